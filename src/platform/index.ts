@@ -1,0 +1,157 @@
+/**
+ * Every platform service the app uses, behind one interface. `setupGetIt`
+ * hands it to the services; nothing else imports a platform package.
+ */
+
+/** Key-value preferences. Reads come from memory, loaded before start-up. */
+export interface Preferences {
+  getBool(key: string): boolean | undefined;
+  getInt(key: string): number | undefined;
+  getString(key: string): string | undefined;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Protected storage for credentials; values are loaded before start-up. */
+export interface SecureStore {
+  get(key: string): string | undefined;
+  set(key: string, value: string): Promise<void>;
+}
+
+export type SqlValue = string | number | null;
+
+/** The part of an SQLite connection the app uses (expo-sqlite's async API). */
+export interface Database {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params?: SqlValue[]): Promise<{ changes: number }>;
+  getAllAsync<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  getFirstAsync<T>(sql: string, params?: SqlValue[]): Promise<T | null>;
+}
+
+export interface SocketHandlers {
+  onOpen(): void;
+  onMessage(text: string): void;
+  onError(error: unknown): void;
+  onClose(code: number, reason: string): void;
+}
+
+export interface Socket {
+  send(text: string): void;
+  /** Closes with the code the platform accepts for "going away". */
+  close(code: number): void;
+}
+
+export interface SocketOptions {
+  headers: Record<string, string>;
+  pingIntervalMs: number;
+}
+
+export interface Messaging {
+  initialize(): Promise<void>;
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+export interface AndroidBuild {
+  id: string;
+  device: string;
+  release: string;
+}
+
+export interface IosDevice {
+  identifierForVendor: string | null;
+  systemVersion: string;
+}
+
+export interface DeviceInfo {
+  os: 'android' | 'ios' | 'web' | 'other';
+  androidBuild(): Promise<AndroidBuild>;
+  iosDevice(): Promise<IosDevice>;
+}
+
+export interface Locale {
+  country(): string;
+  language(): string;
+  timeZone(): string;
+}
+
+export interface GoogleUser {
+  id: string;
+  email: string;
+  displayName: string | null;
+}
+
+export interface GoogleSignIn {
+  configure(options: { scopes: string[] }): void;
+  /** Resolves once the client's sign-in flow ends; throws on platform errors. */
+  signIn(): Promise<void>;
+  currentUser(): GoogleUser | null;
+  signOut(): Promise<void>;
+}
+
+export interface AppleCredential {
+  user: string;
+  email: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  authorizationCode: string | null;
+  identityToken: string | null;
+}
+
+export interface AppleSignIn {
+  signIn(scopes: ('email' | 'fullName')[]): Promise<AppleCredential>;
+}
+
+export interface Haptics {
+  selectionClick(): void;
+}
+
+export interface Share {
+  share(text: string, subject?: string): Promise<void>;
+}
+
+export interface AppLinks {
+  initialLink(): Promise<string | null>;
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+export interface Directories {
+  temporary: string;
+  databases: string;
+}
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface Platform {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  openDatabase(name: string, dir: string): Promise<Database>;
+  openSocket(url: string, options: SocketOptions, handlers: SocketHandlers): Socket;
+  fetch: Fetch;
+  messaging: Messaging;
+  device: DeviceInfo;
+  locale: Locale;
+  googleSignIn: GoogleSignIn;
+  appleSignIn: AppleSignIn;
+  haptics: Haptics;
+  share: Share;
+  appLinks: AppLinks;
+  directories: Directories;
+  clock: Clock;
+}
+
+/** The close code for "going away"; browsers refuse it and use 1000. */
+export const CLOSE_GOING_AWAY = 1001;
+export const CLOSE_NORMAL = 1000;
