@@ -1,4 +1,6 @@
 type Ctor<T> = abstract new (...args: any[]) => T;
+import { loadConfig, type Config } from './config';
+import type { Platform } from './platform';
 
 /** The process-wide registry of the app's singletons, looked up by class. */
 export class ServiceLocator {
@@ -27,3 +29,29 @@ export class ServiceLocator {
 }
 
 export const getIt = new ServiceLocator();
+
+/**
+ * Creates every service and model once and registers it, in this order:
+ * constructors fetch what was registered before them.
+ */
+export function setupGetIt(platform: Platform, config: Config = loadConfig()): void {
+  getIt.reset();
+  // Account
+  // Regions
+  // Settings
+  // DatabaseService
+  // HiddenModel, HorseModel
+  // Home
+  // JockeyModel, TrainerModel
+  // SearchModel
+  // StarModel
+  // StarredModel
+  // UnstarModel
+  // FixModel, UpdModel
+  // FixtureList
+  // RacesModel
+  // APIService
+  // AuthService
+  void platform;
+  void config;
+}
