@@ -1,7 +1,6 @@
 import { loadConfig, type Config } from './config';
 import type { Platform } from './platform';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 /** The process-wide registry of the app's singletons, looked up by class. */
