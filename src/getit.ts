@@ -1,5 +1,10 @@
 import { loadConfig, type Config } from './config';
+import { Account } from './models/account';
+import { Home } from './models/home';
+import { Regions } from './models/regions';
+import { Settings } from './models/settings';
 import type { Platform } from './platform';
+import { AuthService } from './services/auth';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -37,12 +42,13 @@ export const getIt = new ServiceLocator();
  */
 export function setupGetIt(platform: Platform, config: Config = loadConfig()): void {
   getIt.reset();
-  // Account
-  // Regions
-  // Settings
+  const prefs = platform.preferences;
+  getIt.registerSingleton(Account, new Account(prefs, platform.secureStore));
+  getIt.registerSingleton(Regions, new Regions(prefs));
+  getIt.registerSingleton(Settings, new Settings(prefs, config));
   // DatabaseService
   // HiddenModel, HorseModel
-  // Home
+  getIt.registerSingleton(Home, new Home(prefs, platform.locale.timeZone()));
   // JockeyModel, TrainerModel
   // SearchModel
   // StarModel
@@ -52,7 +58,8 @@ export function setupGetIt(platform: Platform, config: Config = loadConfig()): v
   // FixtureList
   // RacesModel
   // APIService
-  // AuthService
-  void platform;
-  void config;
+  getIt.registerSingleton(
+    AuthService,
+    new AuthService(getIt.get(Account), platform.googleSignIn, platform.appleSignIn),
+  );
 }

@@ -1,0 +1,99 @@
+import { ChangeNotifier } from '../lib/changeNotifier';
+import { SerialQueue } from '../lib/queue';
+import type { Preferences, SecureStore } from '../platform';
+import { readBool, readString, writeInOrder, type PrefWrite } from './prefs';
+
+const FLAGS = ['signedIn', 'signedInApple', 'signedInEmail', 'signedInGoogle'] as const;
+const TEXTS = [
+  'userDisplayName',
+  'userEmail',
+  'userFirstName',
+  'userLastName',
+  'userSignedInWith',
+  'appleEmail',
+  'appleFirstName',
+  'appleLastName',
+  'appleUserId',
+  'appleAuthorizationCode',
+  'appleAuthorizationCodeRevoked',
+  'appleIdentityToken',
+  'googleDisplayName',
+  'googleUserId',
+] as const;
+/** Credentials: kept in the protected store, never in plain preferences. */
+const SECURE = new Set<string>([
+  'appleAuthorizationCode',
+  'appleAuthorizationCodeRevoked',
+  'appleIdentityToken',
+]);
+
+type Flag = (typeof FLAGS)[number];
+type Text = (typeof TEXTS)[number];
+
+/** The sign-in state and the user's details, kept across restarts. */
+export class Account extends ChangeNotifier {
+  /** Result of the last e-mail-link sign-in; lives only while the app runs. */
+  signInStatus = '';
+  signedIn = false;
+  signedInApple = false;
+  signedInEmail = false;
+  signedInGoogle = false;
+  userDisplayName = '';
+  userEmail = '';
+  userFirstName = '';
+  userLastName = '';
+  userSignedInWith = '';
+  appleEmail = '';
+  appleFirstName = '';
+  appleLastName = '';
+  appleUserId = '';
+  appleAuthorizationCode = '';
+  appleIdentityToken = '';
+  appleAuthorizationCodeRevoked = '';
+  googleDisplayName = '';
+  googleUserId = '';
+
+  private readonly _prefs: Preferences;
+  private readonly _secure: SecureStore;
+  private readonly _saves = new SerialQueue();
+
+  constructor(prefs: Preferences, secure: SecureStore) {
+    super();
+    this._prefs = prefs;
+    this._secure = secure;
+    this._getSettings();
+  }
+
+  private _getSettings(): void {
+    for (const key of FLAGS) this[key] = readBool(this._prefs, key, false);
+    for (const key of TEXTS) {
+      this[key] = SECURE.has(key) ? (this._secure.get(key) ?? '') : readString(this._prefs, key);
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes every stored field in key order; nobody waits for it, and it never rejects. */
+  saveSettings(): Promise<void> {
+    return this._saves.run(() => {
+      const writes: PrefWrite[] = [
+        ...FLAGS.map((key: Flag) => () => this._prefs.setBool(key, this[key])),
+        ...TEXTS.map(
+          (key: Text) => () =>
+            SECURE.has(key)
+              ? this._secure.set(key, this[key])
+              : this._prefs.setString(key, this[key]),
+        ),
+      ];
+      return writeInOrder(writes);
+    });
+  }
+
+  /** Sign-out and account deletion: every text empty, every flag false, saved. */
+  clear(): void {
+    this.signInStatus = '';
+    for (const key of FLAGS) this[key] = false;
+    for (const key of TEXTS) this[key] = '';
+    void this.saveSettings();
+    this.notifyListeners();
+  }
+}

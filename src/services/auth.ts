@@ -1,0 +1,92 @@
+import { Account } from '../models/account';
+import type { AppleSignIn, GoogleSignIn } from '../platform';
+
+/** Google and Apple sign-in; a completed sign-in fills `Account`. */
+export class AuthService {
+  readonly account: Account;
+  readonly googleSignIn: GoogleSignIn;
+  private readonly _apple: AppleSignIn;
+
+  constructor(account: Account, google: GoogleSignIn, apple: AppleSignIn) {
+    this.account = account;
+    this.googleSignIn = google;
+    this._apple = apple;
+    this.googleSignIn.configure({ scopes: ['email', 'profile'] });
+  }
+
+  /** Starts the Google sign-in and returns at once; the account's notification tells the result. */
+  async signInWithGoogle(): Promise<void> {
+    try {
+      this._googleStep().catch(() => undefined);
+    } catch {
+      // A platform error while starting is swallowed.
+    }
+  }
+
+  private async _googleStep(): Promise<void> {
+    try {
+      await this.googleSignIn.signIn();
+    } finally {
+      // Whatever the client threw, a user it now holds is signed in.
+      const user = this.googleSignIn.currentUser();
+      if (user) {
+        const a = this.account;
+        // Some accounts carry no display name; the e-mail stands in for it.
+        const name = user.displayName ?? user.email;
+        a.googleDisplayName = name;
+        a.userDisplayName = name;
+        a.googleUserId = user.id;
+        a.signedInGoogle = true;
+        a.signedIn = true;
+        a.userSignedInWith = 'Google';
+        a.userEmail = user.email.toLowerCase();
+        void a.saveSettings();
+        a.notifyListeners();
+      }
+    }
+  }
+
+  /** Completes when the Apple sign-in has been handled; every failure is swallowed. */
+  async signInWithApple(): Promise<void> {
+    const a = this.account;
+    try {
+      const credential = await this._apple.signIn(['email', 'fullName']);
+      if (credential.email) {
+        a.appleEmail = credential.email;
+        a.userEmail = credential.email;
+      } else if (a.appleEmail !== '') {
+        a.userEmail = a.appleEmail;
+      }
+      if (credential.givenName) {
+        a.appleFirstName = credential.givenName;
+        a.userFirstName = credential.givenName;
+      }
+      if (credential.familyName) {
+        a.appleLastName = credential.familyName;
+        a.userLastName = credential.familyName;
+      }
+      if (a.userEmail !== '') {
+        a.userDisplayName = `${a.appleFirstName} ${a.appleLastName}`;
+        a.appleUserId = credential.user;
+        a.appleAuthorizationCode = credential.authorizationCode ?? '';
+        a.appleIdentityToken = credential.identityToken ?? '';
+        a.signedInApple = true;
+        a.signedIn = true;
+        a.userSignedInWith = 'Apple';
+        a.userEmail = a.userEmail.toLowerCase();
+        void a.saveSettings();
+        a.notifyListeners();
+      }
+    } catch {
+      // Cancelled or failed: the account stays as it was.
+    }
+  }
+
+  async handleSignOut(): Promise<void> {
+    try {
+      await this.googleSignIn.signOut();
+    } catch {
+      // Nothing to undo when the client could not sign out.
+    }
+  }
+}
