@@ -21,11 +21,12 @@ const TEXTS = [
   'googleUserId',
 ] as const;
 /** Credentials: kept in the protected store, never in plain preferences. */
-const SECURE = new Set<string>([
+export const SECURE_KEYS = [
   'appleAuthorizationCode',
   'appleAuthorizationCodeRevoked',
   'appleIdentityToken',
-]);
+] as const;
+const SECURE = new Set<string>(SECURE_KEYS);
 
 type Flag = (typeof FLAGS)[number];
 type Text = (typeof TEXTS)[number];

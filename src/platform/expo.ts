@@ -1,0 +1,85 @@
+import * as SQLite from 'expo-sqlite';
+import * as Haptics from 'expo-haptics';
+import * as Linking from 'expo-linking';
+import { getCalendars, getLocales } from 'expo-localization';
+import { Share } from 'react-native';
+
+import { device } from './device';
+import { directories } from './directories';
+import type { Database, Platform } from './index';
+import { messaging } from './messaging';
+import { loadPreferences } from './preferences';
+import { loadSecureStore } from './secureStore';
+import { appleSignIn, googleSignIn } from './signIn';
+import { openSocket } from './socket';
+
+const connections = new Map<string, Promise<Database>>();
+
+function wrap(db: SQLite.SQLiteDatabase): Database {
+  return {
+    execAsync: (sql) => db.execAsync(sql),
+    runAsync: async (sql, params = []) => ({ changes: (await db.runAsync(sql, params)).changes }),
+    getAllAsync: (sql, params = []) => db.getAllAsync(sql, params),
+    getFirstAsync: (sql, params = []) => db.getFirstAsync(sql, params),
+  };
+}
+
+/** One connection per file, opened once and never closed. */
+function openDatabase(name: string, dir: string): Promise<Database> {
+  const key = `${dir}/${name}`;
+  const open = connections.get(key);
+  if (open) return open;
+  const db = SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir).then(wrap);
+  connections.set(key, db);
+  db.catch(() => connections.delete(key));
+  return db;
+}
+
+/** The app's platform; `secureKeys` are the credentials read before start-up. */
+export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
+  const [preferences, secureStore] = await Promise.all([
+    loadPreferences(),
+    loadSecureStore(secureKeys),
+  ]);
+  return {
+    preferences,
+    secureStore,
+    openDatabase,
+    openSocket,
+    fetch: (url, init) => fetch(url, init),
+    messaging,
+    device,
+    locale: {
+      country: () => getLocales()[0]?.regionCode ?? 'US',
+      language: () => getLocales()[0]?.languageCode ?? 'en',
+      timeZone: () => getCalendars()[0]?.timeZone ?? 'UTC',
+    },
+    googleSignIn,
+    appleSignIn,
+    haptics: {
+      selectionClick() {
+        Haptics.selectionAsync().catch(() => undefined);
+      },
+    },
+    share: {
+      async share(text, subject) {
+        await Share.share({ message: text, title: subject });
+      },
+    },
+    appLinks: {
+      initialLink: () => Linking.getInitialURL(),
+      subscribe(listener) {
+        const sub = Linking.addEventListener('url', ({ url }) => listener(url));
+        return () => sub.remove();
+      },
+    },
+    directories: directories(),
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './placeholder';
+
+export function Onboard() {
+  return <Placeholder name="Onboard" />;
+}
