@@ -1,10 +1,19 @@
 import { loadConfig, type Config } from './config';
 import { Account } from './models/account';
+import { HiddenModel } from './models/hidden';
 import { Home } from './models/home';
+import { HorseModel } from './models/horse';
+import { JockeyModel } from './models/jockey';
 import { Regions } from './models/regions';
+import { SearchModel } from './models/search';
 import { Settings } from './models/settings';
+import { StarModel } from './models/star';
+import { StarredModel } from './models/starred';
+import { TrainerModel } from './models/trainer';
+import { UnstarModel } from './models/unstar';
 import type { Platform } from './platform';
 import { AuthService } from './services/auth';
+import { DatabaseService } from './services/db';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -46,14 +55,16 @@ export function setupGetIt(platform: Platform, config: Config = loadConfig()): v
   getIt.registerSingleton(Account, new Account(prefs, platform.secureStore));
   getIt.registerSingleton(Regions, new Regions(prefs));
   getIt.registerSingleton(Settings, new Settings(prefs, config));
-  // DatabaseService
-  // HiddenModel, HorseModel
+  const db = getIt.registerSingleton(DatabaseService, new DatabaseService(platform));
+  getIt.registerSingleton(HiddenModel, new HiddenModel(db));
+  getIt.registerSingleton(HorseModel, new HorseModel(db));
   getIt.registerSingleton(Home, new Home(prefs, platform.locale.timeZone()));
-  // JockeyModel, TrainerModel
-  // SearchModel
-  // StarModel
-  // StarredModel
-  // UnstarModel
+  getIt.registerSingleton(JockeyModel, new JockeyModel(db));
+  getIt.registerSingleton(TrainerModel, new TrainerModel(db));
+  getIt.registerSingleton(SearchModel, new SearchModel());
+  getIt.registerSingleton(StarModel, new StarModel(db));
+  getIt.registerSingleton(StarredModel, new StarredModel());
+  getIt.registerSingleton(UnstarModel, new UnstarModel(db));
   // FixModel, UpdModel
   // FixtureList
   // RacesModel

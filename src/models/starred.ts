@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '../lib/changeNotifier';
+import type { Charted } from '../rankings/charted';
+import type { JT } from '../rankings/jt';
+
+export const DAY_SLOTS = 7;
+/** Chart lists per day slot, indexed by chart kind. */
+export const CHART_KINDS = 28;
+/** People candidate lists per day slot. */
+export const CANDIDATE_LISTS = 6;
+
+/** The twelve values of a starred row, in field order. */
+export interface StarredFields {
+  runner: number;
+  ar: number;
+  br: number;
+  lr: number;
+  meeting: number;
+  na: string;
+  hc: string;
+  timeKey: number;
+  offLocal: string;
+  race: number;
+  region: number;
+  daySlot: number;
+}
+
+/** One row of the starred list: a horse's runner coordinates, ratings and race time. */
+export class StarredSorted implements StarredFields {
+  runner: number;
+  ar: number;
+  br: number;
+  lr: number;
+  meeting: number;
+  na: string;
+  hc: string;
+  /** The race's time key, yyyymmddHHMM in UTC. */
+  timeKey: number;
+  /** The race's local off time, "HH:MM". */
+  offLocal: string;
+  race: number;
+  region: number;
+  daySlot: number;
+
+  constructor(f: StarredFields) {
+    this.runner = f.runner;
+    this.ar = f.ar;
+    this.br = f.br;
+    this.lr = f.lr;
+    this.meeting = f.meeting;
+    this.na = f.na;
+    this.hc = f.hc;
+    this.timeKey = f.timeKey;
+    this.offLocal = f.offLocal;
+    this.race = f.race;
+    this.region = f.region;
+    this.daySlot = f.daySlot;
+  }
+}
+
+function lists<T>(slots: number, perSlot: number): T[][][] {
+  return Array.from({ length: slots }, () => Array.from({ length: perSlot }, (): T[] => []));
+}
+
+/**
+ * The starred list, one row per horse, in memory only; and the day rankings'
+ * lists and admission counters, which only the rankings fill.
+ */
+export class StarredModel extends ChangeNotifier {
+  starred: StarredSorted[] = [];
+  headRows: StarredSorted[] = [];
+  tailRows: StarredSorted[] = [];
+  readonly charted: Charted[][][] = lists<Charted>(DAY_SLOTS, CHART_KINDS);
+  readonly jtCharted: JT[][][] = lists<JT>(DAY_SLOTS, CHART_KINDS);
+  readonly jtCandidates: JT[][][] = lists<JT>(DAY_SLOTS, CANDIDATE_LISTS);
+  marginCountA = 0;
+  marginCountB = 0;
+  marginCountC = 0;
+  winsCountA = 0;
+  winsCountB = 0;
+  winsCountC = 0;
+  minMarginA = 0.0;
+  minMarginB = 0.0;
+  minMarginC = 0.0;
+  maxWinsA = 0;
+  maxWinsB = 0;
+  maxWinsC = 0;
+
+  /** The row of exactly that horse name and key. */
+  private _indexOf(na: string, hc: string): number {
+    return this.starred.findIndex((row) => row.na === na && row.hc === hc);
+  }
+
+  /** Adds the horse's row, or moves its row to the new runner in place; then notifies. */
+  add(
+    runner: number,
+    ar: number,
+    br: number,
+    lr: number,
+    meeting: number,
+    na: string,
+    hc: string,
+    timeKey: number,
+    offLocal: string,
+    race: number,
+    region: number,
+    daySlot: number,
+  ): void {
+    const i = this._indexOf(na, hc);
+    if (i < 0) {
+      this.starred.push(
+        new StarredSorted({
+          runner,
+          ar,
+          br,
+          lr,
+          meeting,
+          na,
+          hc,
+          timeKey,
+          offLocal,
+          race,
+          region,
+          daySlot,
+        }),
+      );
+    } else {
+      Object.assign(this.starred[i], {
+        runner,
+        ar,
+        br,
+        lr,
+        meeting,
+        timeKey,
+        offLocal,
+        race,
+        region,
+        daySlot,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Takes out the horse's row and notifies; nothing happens when it has none. */
+  remove(na: string, hc: string): void {
+    const i = this._indexOf(na, hc);
+    if (i < 0) return;
+    this.starred.splice(i, 1);
+    this.notifyListeners();
+  }
+}

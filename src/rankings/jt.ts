@@ -1,0 +1,76 @@
+/** The 21 values of a `JT` row, in field order. */
+export interface JTFields {
+  jo: string;
+  tr: string;
+  region: number;
+  marginA: number;
+  marginB: number;
+  marginC: number;
+  winsA: number;
+  winsB: number;
+  winsC: number;
+  winPctA: number;
+  winPctB: number;
+  winPctC: number;
+  secondPctA: number;
+  secondPctB: number;
+  secondPctC: number;
+  thirdPctA: number;
+  thirdPctB: number;
+  thirdPctC: number;
+  runsA: number;
+  runsB: number;
+  runsC: number;
+}
+
+/**
+ * One jockey (`tr` empty), trainer (`jo` empty) or jockey-trainer pair of the
+ * day rankings, with its figures for windows A, B and C; 1000.0 means no margin.
+ */
+export class JT implements JTFields {
+  jo: string;
+  tr: string;
+  region: number;
+  marginA: number;
+  marginB: number;
+  marginC: number;
+  winsA: number;
+  winsB: number;
+  winsC: number;
+  winPctA: number;
+  winPctB: number;
+  winPctC: number;
+  secondPctA: number;
+  secondPctB: number;
+  secondPctC: number;
+  thirdPctA: number;
+  thirdPctB: number;
+  thirdPctC: number;
+  runsA: number;
+  runsB: number;
+  runsC: number;
+
+  constructor(f: JTFields) {
+    this.jo = f.jo;
+    this.tr = f.tr;
+    this.region = f.region;
+    this.marginA = f.marginA;
+    this.marginB = f.marginB;
+    this.marginC = f.marginC;
+    this.winsA = f.winsA;
+    this.winsB = f.winsB;
+    this.winsC = f.winsC;
+    this.winPctA = f.winPctA;
+    this.winPctB = f.winPctB;
+    this.winPctC = f.winPctC;
+    this.secondPctA = f.secondPctA;
+    this.secondPctB = f.secondPctB;
+    this.secondPctC = f.secondPctC;
+    this.thirdPctA = f.thirdPctA;
+    this.thirdPctB = f.thirdPctB;
+    this.thirdPctC = f.thirdPctC;
+    this.runsA = f.runsA;
+    this.runsB = f.runsB;
+    this.runsC = f.runsC;
+  }
+}
