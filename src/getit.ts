@@ -1,9 +1,11 @@
 import { loadConfig, type Config } from './config';
 import { Account } from './models/account';
+import { FixModel } from './models/fix';
 import { HiddenModel } from './models/hidden';
 import { Home } from './models/home';
 import { HorseModel } from './models/horse';
 import { JockeyModel } from './models/jockey';
+import { RacesModel } from './models/races';
 import { Regions } from './models/regions';
 import { SearchModel } from './models/search';
 import { Settings } from './models/settings';
@@ -11,6 +13,7 @@ import { StarModel } from './models/star';
 import { StarredModel } from './models/starred';
 import { TrainerModel } from './models/trainer';
 import { UnstarModel } from './models/unstar';
+import { UpdModel } from './models/upd';
 import type { Platform } from './platform';
 import { AuthService } from './services/auth';
 import { DatabaseService } from './services/db';
@@ -65,9 +68,10 @@ export function setupGetIt(platform: Platform, config: Config = loadConfig()): v
   getIt.registerSingleton(StarModel, new StarModel(db));
   getIt.registerSingleton(StarredModel, new StarredModel());
   getIt.registerSingleton(UnstarModel, new UnstarModel(db));
-  // FixModel, UpdModel
+  getIt.registerSingleton(FixModel, new FixModel());
+  getIt.registerSingleton(UpdModel, new UpdModel());
   // FixtureList
-  // RacesModel
+  getIt.registerSingleton(RacesModel, new RacesModel());
   // APIService
   getIt.registerSingleton(
     AuthService,

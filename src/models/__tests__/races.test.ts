@@ -8,7 +8,8 @@ import {
   updateItem,
 } from '../../../test/feedBuilder';
 import { makeTempDir } from '../../../test/tempDir';
-import { getIt } from '../../getit';
+import { loadConfig } from '../../config';
+import { getIt, setupGetIt } from '../../getit';
 import { FeedParseError } from '../../lib/jsonReaders';
 import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
 import { DatabaseService } from '../../services/db';
@@ -66,6 +67,21 @@ afterEach(async () => {
 const smallDay = () => fixtureDay({ meetings: 2, races: 2, runners: 3, formLines: 2 });
 
 describe('a new store', () => {
+  it('is registered by start-up with the registers it shares', () => {
+    setupGetIt(createNodePlatform({ dir: makeTempDir() }), { ...loadConfig(), ...IDENTITY });
+    const races = getIt.get(RacesModel);
+    expect(races.fixModel).toBe(getIt.get(FixModel));
+    expect(getIt.get(UpdModel).entities).toEqual([]);
+    markStores.push(
+      getIt.get(HiddenModel),
+      getIt.get(HorseModel),
+      getIt.get(JockeyModel),
+      getIt.get(TrainerModel),
+      getIt.get(StarModel),
+      getIt.get(UnstarModel),
+    );
+  });
+
   it('holds 7 x 15 empty lists, selection 0 and an empty pair', () => {
     const { races, notified } = startStore();
     for (const lists of [races.meetings, races.coefficients]) {
