@@ -24,7 +24,7 @@ const STAT_KEYS = ['j', 'jt', 't'].flatMap((who) =>
 const MARGIN_KEYS = ['h', 'j', 'jt', 't'].flatMap((who) => ['a', 'b', 'c'].map((w) => who + w));
 export const PRICE_KEYS = [1, 2, 3, 4, 5].flatMap((p) => [`o${p}a`, `o${p}b`]);
 
-/** A runner with no form lines ("f" empty) and prices 3.5, 3.75, ... */
+/** A runner with no form lines ("f" empty) and prices 3.125, 3.375, ... */
 export function runner(over: Json = {}): Json {
   const base: Json = {
     bf: 0,
@@ -56,7 +56,7 @@ export function runner(over: Json = {}): Json {
     s3: 0,
     f: [],
   };
-  PRICE_KEYS.forEach((k, i) => (base[k] = 3.5 + i * 0.25));
+  PRICE_KEYS.forEach((k, i) => (base[k] = 3.125 + i * 0.25));
   STAT_KEYS.forEach((k, i) => (base[k] = i % 7));
   MARGIN_KEYS.forEach((k, i) => {
     base[`m${k}`] = 1.25 + i;
@@ -106,10 +106,10 @@ export function fixtureFile(parts: { mt?: Json[]; ce?: Json[] } = {}): Json {
   return { ...parts };
 }
 
-/** An update item for meeting 0, race 0, runner 0 with status "o" and prices 4.5, 4.75, ... */
+/** An update item for meeting 0, race 0, runner 0 with status "o" and prices 4.625, 4.875, ... */
 export function updateItem(over: Json = {}): Json {
   const base: Json = { fi: 0, ri: 0, hi: 0, st: 'o', dr: 2, fp: '' };
-  PRICE_KEYS.forEach((k, i) => (base[k] = 4.5 + i * 0.25));
+  PRICE_KEYS.forEach((k, i) => (base[k] = 4.625 + i * 0.25));
   return merge(base, over);
 }
 
@@ -125,7 +125,8 @@ export interface DayShape {
 
 /**
  * A whole day of one region: `ri` and `fi` are positions, names are
- * "Horse m.r.h", and figures vary with the position so no two runners match.
+ * "Horse m.r.h", figures vary with the position, and every real has a
+ * fraction part.
  */
 export function fixtureDay(shape: DayShape): Json {
   const dt = shape.dt ?? 20240131;
@@ -151,12 +152,12 @@ export function fixtureDay(shape: DayShape): Json {
               na: `Horse ${m}.${r}.${h}`,
               jo: `Jockey ${h % 9}`,
               tr: `Trainer ${h % 11}`,
-              o1a: 2.5 + h * 1.5,
-              o1b: 2.25 + h * 1.5,
+              o1a: 2.375 + h * 1.5,
+              o1b: 2.125 + h * 1.5,
               f: Array.from({ length: shape.formLines }, (_, p) =>
                 formLine({
                   d: 14 + p * 23,
-                  e: 58.25 + ((h + p) % 9) * 0.75,
+                  e: 58.1 + ((h + p) % 9) * 0.5,
                   f: String(((h + p) % 9) + 1),
                   m: 0.5 + p,
                 }),

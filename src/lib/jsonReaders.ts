@@ -38,22 +38,36 @@ export function asObject(value: unknown, what: string): JsonObject {
 
 /** A whole number: JSON cannot mark a number as integer, so a fraction part is the type error. */
 export function readInt(json: JsonObject, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
-  return v;
+  return asInt(json[key], key);
 }
 
 /** Any JSON number: 2 and 2.0 are the same number once decoded. */
 export function readReal(json: JsonObject, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
-  return v;
+  return asReal(json[key], key);
 }
 
 export function readText(json: JsonObject, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') fail(key, 'a text', v);
-  return v;
+  return asText(json[key], key);
+}
+
+/*
+ * The same checks on a value already read. Hot parsers read `json.key`
+ * themselves: a load by a fixed name is much faster than one by a variable key.
+ */
+
+export function asInt(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+export function asReal(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
+  return value;
+}
+
+export function asText(value: unknown, key: string): string {
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
 }
 
 /** An integer key that may be absent or null, giving `fallback` then. */

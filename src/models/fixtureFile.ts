@@ -4,12 +4,12 @@
  * only once the whole file has parsed.
  */
 import {
+  asInt,
   asObject,
+  asReal,
+  asText,
   FeedParseError,
   optionalList,
-  readInt,
-  readReal,
-  readText,
   type JsonObject,
 } from '../lib/jsonReaders';
 import { Ce, Form, Mt, Ra, Ru } from './feedRecords';
@@ -20,16 +20,22 @@ export interface FixtureFile {
   coefficients: Ce[] | undefined;
 }
 
+// Local bindings of the hot readers: some module transforms (tsx, for one)
+// turn every call of an imported function into a getter call.
+const int = asInt;
+const real = asReal;
+const text = asText;
+
 const DAYS_WINDOW_A = 91;
 const DAYS_WINDOW_B = 181;
 const FORM_SLOTS = 6;
 
 /** Runs `parse` on each element (each must be an object), naming the failing one in the error. */
 function parseEach<T>(list: unknown[], key: string, parse: (json: JsonObject, i: number) => T) {
-  const out: T[] = new Array(list.length);
+  const out: T[] = [];
   for (let i = 0; i < list.length; i++) {
     try {
-      out[i] = parse(asObject(list[i], key), i);
+      out.push(parse(asObject(list[i], key), i));
     } catch (e) {
       if (e instanceof FeedParseError) throw new FeedParseError(`${key}[${i}] ${e.message}`);
       throw e;
@@ -50,10 +56,10 @@ export function parseFixtureFile(file: unknown): FixtureFile {
 
 export function mtFromJson(json: JsonObject): Mt {
   const mt = new Mt();
-  mt.cy = readText(json, 'cy');
-  mt.cn = readText(json, 'cn');
-  mt.dt = readInt(json, 'dt');
-  readInt(json, 'fi');
+  mt.cy = text(json.cy, 'cy');
+  mt.cn = text(json.cn, 'cn');
+  mt.dt = int(json.dt, 'dt');
+  int(json.fi, 'fi');
   const ra = optionalList(json, 'ra');
   if (ra !== undefined) {
     const date = String(mt.dt);
@@ -84,20 +90,20 @@ export function localOffTime(dateText: string, hour: number, minute: number): st
 
 export function raFromJson(json: JsonObject, dateText: string): Ra {
   const ra = new Ra();
-  ra.ri = readInt(json, 'ri');
-  ra.rn = readInt(json, 'rn');
-  readText(json, 'ro');
-  ra.rh = readInt(json, 'rh');
-  ra.rm = readInt(json, 'rm');
-  ra.rt = readInt(json, 'rt');
-  ra.de = readText(json, 'de');
-  ra.di = readText(json, 'di');
-  ra.dm = readInt(json, 'dm');
-  ra.dr = readText(json, 'dr');
-  ra.go = readText(json, 'go');
-  ra.st = readText(json, 'st');
-  ra.ti = readText(json, 'ti');
-  ra.ty = readInt(json, 'ty');
+  ra.ri = int(json.ri, 'ri');
+  ra.rn = int(json.rn, 'rn');
+  text(json.ro, 'ro');
+  ra.rh = int(json.rh, 'rh');
+  ra.rm = int(json.rm, 'rm');
+  ra.rt = int(json.rt, 'rt');
+  ra.de = text(json.de, 'de');
+  ra.di = text(json.di, 'di');
+  ra.dm = int(json.dm, 'dm');
+  ra.dr = text(json.dr, 'dr');
+  ra.go = text(json.go, 'go');
+  ra.st = text(json.st, 'st');
+  ra.ti = text(json.ti, 'ti');
+  ra.ty = int(json.ty, 'ty');
   ra.offLocal = localOffTime(dateText, ra.rh, ra.rm);
   ra.timeKey = ra.rt;
 
@@ -117,108 +123,108 @@ export function raFromJson(json: JsonObject, dateText: string): Ra {
 export function ruFromJson(json: JsonObject, position: number): Ru {
   const ru = new Ru();
   ru.runner = position;
-  ru.bf = readInt(json, 'bf');
-  ru.c = readInt(json, 'c');
-  ru.ca = readText(json, 'ca');
-  ru.cd = readInt(json, 'cd');
-  ru.d = readInt(json, 'd');
-  ru.de = readText(json, 'de');
-  ru.dr = readInt(json, 'dr');
-  ru.fp = readText(json, 'fp');
-  ru.g = readInt(json, 'g');
-  ru.na = readText(json, 'na');
-  ru.hc = readText(json, 'hc');
-  ru.jo = readText(json, 'jo');
-  ru.tr = readText(json, 'tr');
-  ru.wi = readText(json, 'wi');
-  ru.wm = readText(json, 'wm');
-  ru.wr = readText(json, 'wr');
-  ru.o1a = readReal(json, 'o1a');
-  ru.o1b = readReal(json, 'o1b');
-  ru.o2a = readReal(json, 'o2a');
-  ru.o2b = readReal(json, 'o2b');
-  ru.o3a = readReal(json, 'o3a');
-  ru.o3b = readReal(json, 'o3b');
-  ru.o4a = readReal(json, 'o4a');
-  ru.o4b = readReal(json, 'o4b');
-  ru.o5a = readReal(json, 'o5a');
-  ru.o5b = readReal(json, 'o5b');
-  readText(json, 'sb');
-  readText(json, 'sg');
-  readText(json, 'ss');
-  readInt(json, 'sm');
-  ru.ar = readInt(json, 'ar');
-  ru.br = readInt(json, 'br');
-  ru.lr = readInt(json, 'lr');
-  readInt(json, 'sr');
-  readInt(json, 's1');
-  readInt(json, 's2');
-  readInt(json, 's3');
-  ru.ja = readInt(json, 'ja');
-  ru.ja1 = readInt(json, 'ja1');
-  ru.ja2 = readInt(json, 'ja2');
-  ru.ja3 = readInt(json, 'ja3');
-  ru.jb = readInt(json, 'jb');
-  ru.jb1 = readInt(json, 'jb1');
-  ru.jb2 = readInt(json, 'jb2');
-  ru.jb3 = readInt(json, 'jb3');
-  ru.jc = readInt(json, 'jc');
-  ru.jc1 = readInt(json, 'jc1');
-  ru.jc2 = readInt(json, 'jc2');
-  ru.jc3 = readInt(json, 'jc3');
-  ru.jta = readInt(json, 'jta');
-  ru.jta1 = readInt(json, 'jta1');
-  ru.jta2 = readInt(json, 'jta2');
-  ru.jta3 = readInt(json, 'jta3');
-  ru.jtb = readInt(json, 'jtb');
-  ru.jtb1 = readInt(json, 'jtb1');
-  ru.jtb2 = readInt(json, 'jtb2');
-  ru.jtb3 = readInt(json, 'jtb3');
-  ru.jtc = readInt(json, 'jtc');
-  ru.jtc1 = readInt(json, 'jtc1');
-  ru.jtc2 = readInt(json, 'jtc2');
-  ru.jtc3 = readInt(json, 'jtc3');
-  ru.ta = readInt(json, 'ta');
-  ru.ta1 = readInt(json, 'ta1');
-  ru.ta2 = readInt(json, 'ta2');
-  ru.ta3 = readInt(json, 'ta3');
-  ru.tb = readInt(json, 'tb');
-  ru.tb1 = readInt(json, 'tb1');
-  ru.tb2 = readInt(json, 'tb2');
-  ru.tb3 = readInt(json, 'tb3');
-  ru.tc = readInt(json, 'tc');
-  ru.tc1 = readInt(json, 'tc1');
-  ru.tc2 = readInt(json, 'tc2');
-  ru.tc3 = readInt(json, 'tc3');
-  ru.mha = readReal(json, 'mha');
-  ru.mhb = readReal(json, 'mhb');
-  ru.mhc = readReal(json, 'mhc');
-  ru.mja = readReal(json, 'mja');
-  ru.mjb = readReal(json, 'mjb');
-  ru.mjc = readReal(json, 'mjc');
-  ru.mjta = readReal(json, 'mjta');
-  ru.mjtb = readReal(json, 'mjtb');
-  ru.mjtc = readReal(json, 'mjtc');
-  ru.mta = readReal(json, 'mta');
-  ru.mtb = readReal(json, 'mtb');
-  ru.mtc = readReal(json, 'mtc');
-  ru.qha = readInt(json, 'qha');
-  ru.qhb = readInt(json, 'qhb');
-  ru.qhc = readInt(json, 'qhc');
-  ru.qja = readInt(json, 'qja');
-  ru.qjb = readInt(json, 'qjb');
-  ru.qjc = readInt(json, 'qjc');
-  ru.qjta = readInt(json, 'qjta');
-  ru.qjtb = readInt(json, 'qjtb');
-  ru.qjtc = readInt(json, 'qjtc');
-  ru.qta = readInt(json, 'qta');
-  ru.qtb = readInt(json, 'qtb');
-  ru.qtc = readInt(json, 'qtc');
+  ru.bf = int(json.bf, 'bf');
+  ru.c = int(json.c, 'c');
+  ru.ca = text(json.ca, 'ca');
+  ru.cd = int(json.cd, 'cd');
+  ru.d = int(json.d, 'd');
+  ru.de = text(json.de, 'de');
+  ru.dr = int(json.dr, 'dr');
+  ru.fp = text(json.fp, 'fp');
+  ru.g = int(json.g, 'g');
+  ru.na = text(json.na, 'na');
+  ru.hc = text(json.hc, 'hc');
+  ru.jo = text(json.jo, 'jo');
+  ru.tr = text(json.tr, 'tr');
+  ru.wi = text(json.wi, 'wi');
+  ru.wm = text(json.wm, 'wm');
+  ru.wr = text(json.wr, 'wr');
+  ru.o1a = real(json.o1a, 'o1a');
+  ru.o1b = real(json.o1b, 'o1b');
+  ru.o2a = real(json.o2a, 'o2a');
+  ru.o2b = real(json.o2b, 'o2b');
+  ru.o3a = real(json.o3a, 'o3a');
+  ru.o3b = real(json.o3b, 'o3b');
+  ru.o4a = real(json.o4a, 'o4a');
+  ru.o4b = real(json.o4b, 'o4b');
+  ru.o5a = real(json.o5a, 'o5a');
+  ru.o5b = real(json.o5b, 'o5b');
+  text(json.sb, 'sb');
+  text(json.sg, 'sg');
+  text(json.ss, 'ss');
+  int(json.sm, 'sm');
+  ru.ar = int(json.ar, 'ar');
+  ru.br = int(json.br, 'br');
+  ru.lr = int(json.lr, 'lr');
+  int(json.sr, 'sr');
+  int(json.s1, 's1');
+  int(json.s2, 's2');
+  int(json.s3, 's3');
+  ru.ja = int(json.ja, 'ja');
+  ru.ja1 = int(json.ja1, 'ja1');
+  ru.ja2 = int(json.ja2, 'ja2');
+  ru.ja3 = int(json.ja3, 'ja3');
+  ru.jb = int(json.jb, 'jb');
+  ru.jb1 = int(json.jb1, 'jb1');
+  ru.jb2 = int(json.jb2, 'jb2');
+  ru.jb3 = int(json.jb3, 'jb3');
+  ru.jc = int(json.jc, 'jc');
+  ru.jc1 = int(json.jc1, 'jc1');
+  ru.jc2 = int(json.jc2, 'jc2');
+  ru.jc3 = int(json.jc3, 'jc3');
+  ru.jta = int(json.jta, 'jta');
+  ru.jta1 = int(json.jta1, 'jta1');
+  ru.jta2 = int(json.jta2, 'jta2');
+  ru.jta3 = int(json.jta3, 'jta3');
+  ru.jtb = int(json.jtb, 'jtb');
+  ru.jtb1 = int(json.jtb1, 'jtb1');
+  ru.jtb2 = int(json.jtb2, 'jtb2');
+  ru.jtb3 = int(json.jtb3, 'jtb3');
+  ru.jtc = int(json.jtc, 'jtc');
+  ru.jtc1 = int(json.jtc1, 'jtc1');
+  ru.jtc2 = int(json.jtc2, 'jtc2');
+  ru.jtc3 = int(json.jtc3, 'jtc3');
+  ru.ta = int(json.ta, 'ta');
+  ru.ta1 = int(json.ta1, 'ta1');
+  ru.ta2 = int(json.ta2, 'ta2');
+  ru.ta3 = int(json.ta3, 'ta3');
+  ru.tb = int(json.tb, 'tb');
+  ru.tb1 = int(json.tb1, 'tb1');
+  ru.tb2 = int(json.tb2, 'tb2');
+  ru.tb3 = int(json.tb3, 'tb3');
+  ru.tc = int(json.tc, 'tc');
+  ru.tc1 = int(json.tc1, 'tc1');
+  ru.tc2 = int(json.tc2, 'tc2');
+  ru.tc3 = int(json.tc3, 'tc3');
+  ru.mha = real(json.mha, 'mha');
+  ru.mhb = real(json.mhb, 'mhb');
+  ru.mhc = real(json.mhc, 'mhc');
+  ru.mja = real(json.mja, 'mja');
+  ru.mjb = real(json.mjb, 'mjb');
+  ru.mjc = real(json.mjc, 'mjc');
+  ru.mjta = real(json.mjta, 'mjta');
+  ru.mjtb = real(json.mjtb, 'mjtb');
+  ru.mjtc = real(json.mjtc, 'mjtc');
+  ru.mta = real(json.mta, 'mta');
+  ru.mtb = real(json.mtb, 'mtb');
+  ru.mtc = real(json.mtc, 'mtc');
+  ru.qha = int(json.qha, 'qha');
+  ru.qhb = int(json.qhb, 'qhb');
+  ru.qhc = int(json.qhc, 'qhc');
+  ru.qja = int(json.qja, 'qja');
+  ru.qjb = int(json.qjb, 'qjb');
+  ru.qjc = int(json.qjc, 'qjc');
+  ru.qjta = int(json.qjta, 'qjta');
+  ru.qjtb = int(json.qjtb, 'qjtb');
+  ru.qjtc = int(json.qjtc, 'qjtc');
+  ru.qta = int(json.qta, 'qta');
+  ru.qtb = int(json.qtb, 'qtb');
+  ru.qtc = int(json.qtc, 'qtc');
 
   const f = optionalList(json, 'f');
   if (f !== undefined) {
     ru.form = parseEach(f, 'f', formFromJson);
-    ru.form.forEach((line, p) => countFormLine(ru, line, p));
+    for (let p = 0; p < ru.form.length; p++) countFormLine(ru, ru.form[p], p);
   }
   fillFormSlots(ru);
   return ru;
@@ -259,35 +265,38 @@ function countFormLine(ru: Ru, line: Form, p: number): void {
 /** F1 holds line n-1 and Fn line 0, with n the number of lines up to six. */
 function fillFormSlots(ru: Ru): void {
   const n = Math.min(ru.runsC, FORM_SLOTS);
-  const slot = (k: number) => (k <= n ? ru.getF(n - k) : 0);
-  ru.f1 = slot(1);
-  ru.f2 = slot(2);
-  ru.f3 = slot(3);
-  ru.f4 = slot(4);
-  ru.f5 = slot(5);
-  ru.f6 = slot(6);
+  ru.f1 = formSlot(ru, n, 1);
+  ru.f2 = formSlot(ru, n, 2);
+  ru.f3 = formSlot(ru, n, 3);
+  ru.f4 = formSlot(ru, n, 4);
+  ru.f5 = formSlot(ru, n, 5);
+  ru.f6 = formSlot(ru, n, 6);
+}
+
+function formSlot(ru: Ru, n: number, k: number): number {
+  return k <= n ? ru.getF(n - k) : 0;
 }
 
 export function formFromJson(json: JsonObject): Form {
   const form = new Form();
-  form.d = readInt(json, 'd');
-  form.e = readReal(json, 'e');
-  form.f = readText(json, 'f');
+  form.d = int(json.d, 'd');
+  form.e = real(json.e, 'e');
+  form.f = text(json.f, 'f');
   form.m = json.m;
-  readInt(json, 'r');
-  form.s = readInt(json, 's');
+  int(json.r, 'r');
+  form.s = int(json.s, 's');
   return form;
 }
 
 export function ceFromJson(json: JsonObject): Ce {
   const ce = new Ce();
-  ce.a = readReal(json, 'a');
-  ce.b = readReal(json, 'b');
-  ce.c = readReal(json, 'c');
-  ce.d = readReal(json, 'd');
-  ce.e = readReal(json, 'e');
-  ce.f = readReal(json, 'f');
-  ce.g = readReal(json, 'g');
-  ce.h = readReal(json, 'h');
+  ce.a = real(json.a, 'a');
+  ce.b = real(json.b, 'b');
+  ce.c = real(json.c, 'c');
+  ce.d = real(json.d, 'd');
+  ce.e = real(json.e, 'e');
+  ce.f = real(json.f, 'f');
+  ce.g = real(json.g, 'g');
+  ce.h = real(json.h, 'h');
   return ce;
 }

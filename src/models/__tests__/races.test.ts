@@ -131,7 +131,7 @@ describe('fromJson', () => {
     races.fromJson(DAY, REGION, smallDay());
     races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ o1a: 9.5 })] });
     races.fromJson(DAY, REGION, smallDay());
-    expect(runnerAt(races.meetings, DAY, REGION, 0, 0, 0)!.o1a).toBe(2.5);
+    expect(runnerAt(races.meetings, DAY, REGION, 0, 0, 0)!.o1a).toBe(2.375);
   });
 
   const priceWrittenAsText = () => {
@@ -259,13 +259,13 @@ describe('fromJsonUpdate', () => {
     st: '',
     dr: 1,
     fp: '',
-    prices: [2.5, 2.25, 4, 4.25, 4.5, 4.75, 5, 5.25, 5.5, 5.75],
+    prices: [2.375, 2.125, 3.625, 3.875, 4.125, 4.375, 4.625, 4.875, 5.125, 5.375],
   };
   const merged = {
     st: 'o',
     dr: 2,
     fp: '',
-    prices: [4.5, 4.75, 5, 5.25, 5.5, 5.75, 6, 6.25, 6.5, 6.75],
+    prices: [4.625, 4.875, 5.125, 5.375, 5.625, 5.875, 6.125, 6.375, 6.625, 6.875],
   };
 
   it.each([
