@@ -1,0 +1,175 @@
+import { startFeedServer, type FeedServer } from '../../../tools/feed-server/feedServer';
+import { FastClock, until } from '../../../test/clocks';
+import { makeTempDir } from '../../../test/tempDir';
+import { Account } from '../../models/account';
+import { Home } from '../../models/home';
+import { Settings } from '../../models/settings';
+import { createNodePlatform, MemoryPreferences, MemorySecureStore } from '../../platform/node';
+import { feedMessage, NotificationController, RECONNECT_DELAY_MS } from '../socket';
+
+const TOKEN = 'x11112222333344445555';
+
+let server: FeedServer;
+let controllers: NotificationController[] = [];
+
+beforeEach(async () => {
+  server = await startFeedServer({
+    port: 0,
+    updateIntervalMs: 0,
+    token: TOKEN,
+    log: () => undefined,
+  });
+});
+
+afterEach(async () => {
+  for (const c of controllers) await c.dispose();
+  controllers = [];
+  await server.close();
+});
+
+function controller(account?: Partial<Account>, clock = new FastClock()) {
+  const prefs = new MemoryPreferences();
+  const a = Object.assign(new Account(prefs, new MemorySecureStore()), account);
+  const home = new Home(prefs, 'Europe/London');
+  const settings = new Settings(prefs, { appId: 'VT', appVersion: '1.1.8', appToken: TOKEN });
+  const platform = createNodePlatform({ dir: makeTempDir(), clock });
+  const c = new NotificationController(platform, server.socketUrl, home, a, settings);
+  controllers.push(c);
+  const texts: string[] = [];
+  c.listen((t) => texts.push(t));
+  return { c, account: a, home, settings, clock, texts };
+}
+
+const sent = (kind: string) => server.messages.filter((m) => m.kind === kind);
+
+describe('feed socket', () => {
+  it('connects with the four headers and greets with the cache message in its layout', async () => {
+    const { c, home, settings } = controller({
+      userEmail: 'ann@example.com',
+      userDisplayName: 'Ann "The Whip" \\ Lee',
+      userSignedInWith: 'Google',
+    });
+    home.fcmToken = 'fcm-1';
+    settings.deviceOs = 'A';
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1, 3000, 'cache message');
+    expect(c.socketConnected).toBe(true);
+    expect(server.clients[0]).toMatchObject({
+      appId: 'VT',
+      appVersion: '1.1.8',
+      email: 'ann@example.com',
+      headers: true,
+    });
+    const raw = sent('cache')[0].raw;
+    expect(raw).toBe(
+      '{"m": "cache", "d": {"x-app-id": "VT","x-app-version": "1.1.8","x-device-country": "",' +
+        '"x-device-fcm-token": "fcm-1","x-device-id": "","x-device-language": "","x-device-name": "",' +
+        '"x-device-os": "A","x-device-screen-height": "640","x-device-screen-width": "320",' +
+        '"x-device-system-version": "","x-device-timezone": "Europe/London",' +
+        '"x-user-email": "ann@example.com","x-user-display-name": "Ann \\"The Whip\\" \\\\ Lee",' +
+        '"x-user-first-name": "","x-user-last-name": "","x-user-signin-service": "Google"}}',
+    );
+    expect(JSON.parse(raw).d['x-user-display-name']).toBe('Ann "The Whip" \\ Lee');
+  });
+
+  it('passes every server text on, and announces the held files', async () => {
+    const { c, texts } = controller();
+    c.initWebSocketConnection();
+    await until(() => texts.length > 0, 3000, 'a notice');
+    expect(JSON.parse(texts[0]).m[0]).toEqual(
+      expect.objectContaining({
+        t: expect.any(String),
+        d: expect.any(String),
+        g: expect.any(String),
+      }),
+    );
+    server.broadcast('hello');
+    await until(() => texts.includes('hello'), 3000, 'raw text');
+  });
+
+  it('sends "revoke" once per new Apple code, and none for two empty codes', async () => {
+    const first = controller({ userEmail: 'ann@example.com', appleAuthorizationCode: 'code-1' });
+    first.c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1);
+    await until(() => sent('revoke').length === 1);
+    expect(sent('revoke')[0].raw).toBe(
+      feedMessage(
+        'revoke',
+        [
+          ['email', 'ann@example.com'],
+          ['token', 'code-1'],
+        ],
+        ', ',
+      ),
+    );
+    expect(sent('revoke')[0].raw).toBe(
+      '{"m": "revoke", "d": {"email": "ann@example.com", "token": "code-1"}}',
+    );
+    expect(first.account.appleAuthorizationCodeRevoked).toBe('code-1');
+
+    server.faults.dropSockets();
+    await until(() => sent('cache').length === 2, 3000, 'second greeting');
+    const plain = controller();
+    plain.c.initWebSocketConnection();
+    await until(() => sent('cache').length === 3);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent('revoke')).toHaveLength(1);
+  });
+
+  it('tries every 5 s while the server refuses, then greets with the values of that moment', async () => {
+    server.faults.refuseConnections(true);
+    const { c, account, clock } = controller();
+    c.initWebSocketConnection();
+    await until(
+      () => clock.delays.filter((d) => d === RECONNECT_DELAY_MS).length >= 3,
+      5000,
+      'retries',
+    );
+    expect(c.socketConnected).toBe(false);
+    account.userEmail = 'late@example.com';
+    server.faults.refuseConnections(false);
+    await until(() => sent('cache').length === 1, 5000, 'greeting');
+    expect(sent('cache')[0].data['x-user-email']).toBe('late@example.com');
+  });
+
+  it('reopens at once after a drop of a socket that was up, and waits 5 s after a quick drop', async () => {
+    const { c, clock } = controller();
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1);
+    clock.advance(60_000);
+    server.faults.dropSockets();
+    await until(() => sent('cache').length === 2, 3000, 'reconnection');
+    expect(clock.delays.slice(1)).toEqual([0]);
+
+    server.faults.dropSockets();
+    await until(() => sent('cache').length === 3, 3000, 'second reconnection');
+    expect(clock.delays.slice(2)).toEqual([RECONNECT_DELAY_MS]);
+  });
+
+  it('does not reconnect after dispose; a later connect does', async () => {
+    const { c, clock } = controller();
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1);
+    await c.dispose();
+    expect([c.socketConnected, c.socketClosing]).toEqual([false, true]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent('cache')).toHaveLength(1);
+    expect(clock.delays).toEqual([0]);
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 2);
+  });
+
+  it('drops texts sent while connecting, and sends them once open', async () => {
+    server.faults.refuseConnections(true);
+    const { c } = controller({ userEmail: 'ann@example.com' });
+    c.initWebSocketConnection();
+    c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
+    server.faults.refuseConnections(false);
+    await until(() => c.socketConnected, 5000);
+    c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
+    await until(() => sent('delete').length === 1);
+    expect(sent('delete')[0].raw).toBe('{"m": "delete", "d": {"email": "ann@example.com"}}');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent('delete')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,90 @@
+import type { Clock } from '../src/platform';
+
+/**
+ * A clock whose timers run `scale` times faster than asked, and which
+ * remembers every delay it was asked for; `now` moves by the asked time.
+ */
+export class FastClock implements Clock {
+  readonly delays: number[] = [];
+  private _offset = 0;
+  private readonly _start = Date.now();
+
+  constructor(
+    private readonly scale = 100,
+    private readonly base = Date.now(),
+  ) {}
+
+  now(): number {
+    return this.base + (Date.now() - this._start) * this.scale + this._offset;
+  }
+
+  /** Moves the clock on without running timers (e.g. over midnight). */
+  advance(ms: number): void {
+    this._offset += ms;
+  }
+
+  setTimeout(fn: () => void, ms: number): unknown {
+    this.delays.push(ms);
+    return setTimeout(fn, ms / this.scale);
+  }
+
+  clearTimeout(h: unknown): void {
+    clearTimeout(h as NodeJS.Timeout);
+  }
+
+  setInterval(fn: () => void, ms: number): unknown {
+    return setInterval(fn, ms / this.scale);
+  }
+
+  clearInterval(h: unknown): void {
+    clearInterval(h as NodeJS.Timeout);
+  }
+}
+
+/** A clock that stands still until moved; intervals run only through `tick`. */
+export class ManualClock implements Clock {
+  private _intervals = new Map<number, () => void>();
+  private _next = 1;
+
+  constructor(private _now: number) {}
+
+  now(): number {
+    return this._now;
+  }
+
+  set(time: Date | number): void {
+    this._now = typeof time === 'number' ? time : time.getTime();
+  }
+
+  setTimeout(fn: () => void, ms: number): unknown {
+    return setTimeout(fn, 0 * ms);
+  }
+
+  clearTimeout(h: unknown): void {
+    clearTimeout(h as NodeJS.Timeout);
+  }
+
+  setInterval(fn: () => void): unknown {
+    const id = this._next++;
+    this._intervals.set(id, fn);
+    return id;
+  }
+
+  clearInterval(h: unknown): void {
+    this._intervals.delete(h as number);
+  }
+
+  /** Runs every interval once, as if its period had passed. */
+  tick(): void {
+    for (const fn of [...this._intervals.values()]) fn();
+  }
+}
+
+/** Waits until `check` holds, polling; fails after `ms`. */
+export async function until(check: () => boolean, ms = 5000, what = 'condition'): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
