@@ -18,6 +18,10 @@ import { StarredModel } from './starred';
 import { TrainerModel } from './trainer';
 import { UnstarModel } from './unstar';
 import { mergeUpdateFile } from './updateFile';
+import { pickVersus, winChances } from '../rules/winChance';
+import { sortRace as sortCard, type Sorted } from '../rules/sortRace';
+import { coefficientAt, elementAt, meetingAt, raceOf } from './positions';
+import * as marks from './runnerMarks';
 
 /** Region slots the feed fills; the store's last two slots stay empty. */
 const FEED_REGIONS = 13;
@@ -120,4 +124,176 @@ export class RacesModel extends ChangeNotifier {
     this.starModel.removeYYYYMMDD(date);
     this.unstarModel.removeYYYYMMDD(date);
   }
+
+  // --- card and marks ---
+
+  /** The selected race's rows in display order, as of the last `sortRace`. */
+  sortedCard: Sorted[] = [];
+  /** The last sort's partitions: hidden and non-runners; the rest; of those, with and without a value. */
+  tailRows: Sorted[] = [];
+  restRows: Sorted[] = [];
+  frontRows: Sorted[] = [];
+  zeroRows: Sorted[] = [];
+
+  /** Orders the selected race's card by column `kind`; ranks favourites and builds the win chances. */
+  sortRace(kind: number, ascending: boolean): void {
+    const day = this.selectedDay;
+    const region = this.selectedRegion;
+    const mt = meetingAt(this.meetings, day, region, this.selectedMeeting);
+    const ra = raceOf(mt, this.selectedRace);
+    this.settings.raceStatus = ra?.st ?? '';
+    const card = sortCard(ra, kind, ascending, this.settings.oddsOrderBy, (ru) =>
+      marks.isHidden(this, ru, mt),
+    );
+    ({ sortedCard: this.sortedCard, tailRows: this.tailRows, restRows: this.restRows } = card);
+    ({ frontRows: this.frontRows, zeroRows: this.zeroRows } = card);
+    const ce = () => (ra ? coefficientAt(this.coefficients, day, region, ra.ty) : undefined);
+    ({ winChance: this.winChance, winChanceText: this.winChanceText } = winChances(
+      ra?.runners ?? [],
+      ce,
+    ));
+  }
+
+  /** A tap on a row for the head-to-head pair; true when it completed the pair. */
+  setVersus(rowIndex: number): boolean {
+    const run = this._runAtRow(rowIndex);
+    if (!run) return false;
+    const pick = pickVersus(this, run.runner, marks.isHidden(this, run.ru, run.mt));
+    this.versusA = pick.versusA;
+    this.versusB = pick.versusB;
+    if (pick.changed) this.notifyListeners();
+    return pick.complete;
+  }
+
+  private _runX(day: number, region: number, meeting: number, race: number, runner: number) {
+    return marks.runAt(this, day, region, meeting, race, runner);
+  }
+
+  /** The selected race's runner held at a row of the card. */
+  private _runAtRow(rowIndex: number) {
+    const row = elementAt(this.sortedCard, rowIndex);
+    const { selectedDay: d, selectedRegion: r, selectedMeeting: m, selectedRace: ra } = this;
+    return row && this._runX(d, r, m, ra, row.runner);
+  }
+
+  isStarredX(day: number, region: number, meeting: number, race: number, runner: number) {
+    return marks.isStarred(this, this._runX(day, region, meeting, race, runner));
+  }
+  setStarredX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.setStarred(this, this._runX(day, region, meeting, race, runner));
+  }
+  unsetStarredX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.unsetStarred(this, this._runX(day, region, meeting, race, runner));
+  }
+  getHorseX(day: number, region: number, meeting: number, race: number, runner: number) {
+    return marks.getHorse(this, this._runX(day, region, meeting, race, runner));
+  }
+  setHorseX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    flags: { addHorse?: boolean; addStar?: boolean } = {},
+  ) {
+    marks.setHorse(this, this._runX(day, region, meeting, race, runner), flags);
+  }
+  unsetHorseX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.unsetHorse(this, this._runX(day, region, meeting, race, runner));
+  }
+  getJockeyX(day: number, region: number, meeting: number, race: number, runner: number) {
+    return marks.getJockey(this, this._runX(day, region, meeting, race, runner));
+  }
+  setJockeyX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.setJockey(this, this._runX(day, region, meeting, race, runner));
+  }
+  unsetJockeyX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.unsetJockey(this, this._runX(day, region, meeting, race, runner));
+  }
+  getTrainerX(day: number, region: number, meeting: number, race: number, runner: number) {
+    return marks.getTrainer(this, this._runX(day, region, meeting, race, runner));
+  }
+  setTrainerX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.setTrainer(this, this._runX(day, region, meeting, race, runner));
+  }
+  unsetTrainerX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.unsetTrainer(this, this._runX(day, region, meeting, race, runner));
+  }
+  setJockeyStarX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.setJockeyStar(this, this._runX(day, region, meeting, race, runner));
+  }
+  setTrainerStarX(day: number, region: number, meeting: number, race: number, runner: number) {
+    marks.setTrainerStar(this, this._runX(day, region, meeting, race, runner));
+  }
+  setHiddenX(name: string, country: string, date: number): void {
+    marks.setHidden(this, name, country, date);
+  }
+
+  isStarred(rowIndex: number) {
+    return marks.isStarred(this, this._runAtRow(rowIndex));
+  }
+  setStarred(rowIndex: number) {
+    marks.setStarred(this, this._runAtRow(rowIndex));
+  }
+  unsetStarred(rowIndex: number) {
+    marks.unsetStarred(this, this._runAtRow(rowIndex));
+  }
+  getHorse(rowIndex: number) {
+    return marks.getHorse(this, this._runAtRow(rowIndex));
+  }
+  setHorse(rowIndex: number) {
+    marks.setHorse(this, this._runAtRow(rowIndex));
+  }
+  unsetHorse(rowIndex: number) {
+    marks.unsetHorse(this, this._runAtRow(rowIndex));
+  }
+  getJockey(rowIndex: number) {
+    return marks.getJockey(this, this._runAtRow(rowIndex));
+  }
+  setJockey(rowIndex: number) {
+    marks.setJockey(this, this._runAtRow(rowIndex));
+  }
+  unsetJockey(rowIndex: number) {
+    marks.unsetJockey(this, this._runAtRow(rowIndex));
+  }
+  getTrainer(rowIndex: number) {
+    return marks.getTrainer(this, this._runAtRow(rowIndex));
+  }
+  setTrainer(rowIndex: number) {
+    marks.setTrainer(this, this._runAtRow(rowIndex));
+  }
+  unsetTrainer(rowIndex: number) {
+    marks.unsetTrainer(this, this._runAtRow(rowIndex));
+  }
+
+  /** Whether the runner at a row runs hidden at the selected meeting's country. */
+  getHidden(rowIndex: number): boolean | undefined {
+    const run = this._runAtRow(rowIndex);
+    return run && marks.isHidden(this, run.ru, run.mt);
+  }
+
+  /** The same look-up by runner index of the selected race. */
+  _getHidden(runner: number): boolean | undefined {
+    const { selectedDay: d, selectedRegion: r, selectedMeeting: m, selectedRace: ra } = this;
+    const run = this._runX(d, r, m, ra, runner);
+    return run && marks.isHidden(this, run.ru, run.mt);
+  }
+
+  /** Hides the runner at a row at the selected meeting's country, or shows it again. */
+  setHidden(rowIndex: number): void {
+    const run = this._runAtRow(rowIndex);
+    if (run) this.setHiddenX(run.ru.na, run.mt.cy, run.mt.dt);
+  }
+
+  /** Puts the user's stars and follows on the runners of a newly loaded day and region. */
+  setFollowed(day: number, region: number, restar: boolean): void {
+    marks.setFollowed(this, day, region, restar);
+  }
+
+  /** Keeps only the starred rows of yesterday, today and tomorrow. */
+  changeYTT(yesterday: number, today: number, tomorrow: number): void {
+    marks.changeYTT(this, yesterday, today, tomorrow);
+  }
+
+  // --- end card and marks ---
 }
