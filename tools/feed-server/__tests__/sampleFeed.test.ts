@@ -137,7 +137,7 @@ describe('sample racing', () => {
     }
   });
 
-  it('keeps off times in order through each meeting, within the local day', () => {
+  it('keeps off times in order through each meeting', () => {
     for (const [, fx] of all) {
       for (const m of fx.mt) {
         const keys = m.ra!.map((ra) => ra.rt as number);
