@@ -22,6 +22,34 @@ import { pickVersus, winChances } from '../rules/winChance';
 import { sortRace as sortCard, type Sorted } from '../rules/sortRace';
 import { coefficientAt, elementAt, meetingAt, raceOf } from './positions';
 import * as marks from './runnerMarks';
+import type { Argb } from '../lib/argb';
+import { bfColour, cColour, cdColour, dColour, formColour, gColour } from '../rules/badges';
+import { oddsColour, oddsText, starTint } from '../rules/prices';
+import {
+  formCount,
+  marginText,
+  MARGINS,
+  ratingShade,
+  ratingText,
+  RUNS,
+  runsText,
+  speedMaxInt,
+  speedMaxText,
+  speedMinInt,
+  speedMinText,
+} from '../rules/ratings';
+import { packSearchResult } from '../rules/searchPacking';
+import {
+  drawText,
+  horseColour,
+  jockeyColour,
+  raceDesc,
+  raceNoText,
+  runnerDesc,
+  trainerColour,
+} from '../rules/texts';
+import { finPosColour, rankedRunner, rankedStarTint } from '../rules/topThree';
+import { runnerAt } from './positions';
 
 /** Region slots the feed fills; the store's last two slots stay empty. */
 const FEED_REGIONS = 13;
@@ -296,4 +324,618 @@ export class RacesModel extends ChangeNotifier {
   }
 
   // --- end card and marks ---
+
+  // --- display getters ---
+
+  /** Coordinates of the selected race's runner at a row of the card; runner -1 when no row. */
+  private _displayRow(rowIndex: number): [number, number, number, number, number] {
+    const runner = elementAt(this.sortedCard, rowIndex)?.runner ?? -1;
+    return [this.selectedDay, this.selectedRegion, this.selectedMeeting, this.selectedRace, runner];
+  }
+
+  private _displayRace(day: number, region: number, meeting: number, race: number) {
+    return raceAt(this.meetings, day, region, meeting, race);
+  }
+
+  private _displayRunner(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ) {
+    return runnerAt(this.meetings, day, region, meeting, race, runner);
+  }
+
+  private _displayRanked(day: number, region: number, meeting: number, race: number, slot: number) {
+    return rankedRunner(this._displayRace(day, region, meeting, race), slot);
+  }
+
+  /** The runner position at a row of the card; -1 when there is no such row. */
+  getRank(rowIndex: number): number {
+    return this._displayRow(rowIndex)[4];
+  }
+
+  getGColourX(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return gColour(
+      this._displayRace(day, region, meeting, race),
+      this._displayRunner(day, region, meeting, race, runner),
+    );
+  }
+  getDColourX(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return dColour(this._displayRunner(day, region, meeting, race, runner));
+  }
+  getCDColourX(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return cdColour(this._displayRunner(day, region, meeting, race, runner));
+  }
+  getCColourX(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return cColour(this._displayRunner(day, region, meeting, race, runner));
+  }
+  getBFColourX(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return bfColour(this._displayRunner(day, region, meeting, race, runner));
+  }
+  getF1X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 1);
+  }
+  getF2X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 2);
+  }
+  getF3X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 3);
+  }
+  getF4X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 4);
+  }
+  getF5X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 5);
+  }
+  getF6X(day: number, region: number, meeting: number, race: number, runner: number): Argb {
+    return formColour(this._displayRunner(day, region, meeting, race, runner), 6);
+  }
+
+  getGColour(rowIndex: number): Argb {
+    return this.getGColourX(...this._displayRow(rowIndex));
+  }
+  getDColour(rowIndex: number): Argb {
+    return this.getDColourX(...this._displayRow(rowIndex));
+  }
+  getCDColour(rowIndex: number): Argb {
+    return this.getCDColourX(...this._displayRow(rowIndex));
+  }
+  getCColour(rowIndex: number): Argb {
+    return this.getCColourX(...this._displayRow(rowIndex));
+  }
+  getBFColour(rowIndex: number): Argb {
+    return this.getBFColourX(...this._displayRow(rowIndex));
+  }
+  getF1(rowIndex: number): Argb {
+    return this.getF1X(...this._displayRow(rowIndex));
+  }
+  getF2(rowIndex: number): Argb {
+    return this.getF2X(...this._displayRow(rowIndex));
+  }
+  getF3(rowIndex: number): Argb {
+    return this.getF3X(...this._displayRow(rowIndex));
+  }
+  getF4(rowIndex: number): Argb {
+    return this.getF4X(...this._displayRow(rowIndex));
+  }
+  getF5(rowIndex: number): Argb {
+    return this.getF5X(...this._displayRow(rowIndex));
+  }
+  getF6(rowIndex: number): Argb {
+    return this.getF6X(...this._displayRow(rowIndex));
+  }
+
+  getDColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return dColour(this._displayRanked(day, region, meeting, race, rankedSlot));
+  }
+  getCDColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return cdColour(this._displayRanked(day, region, meeting, race, rankedSlot));
+  }
+  getCColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return cColour(this._displayRanked(day, region, meeting, race, rankedSlot));
+  }
+  getF1FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 1);
+  }
+  getF2FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 2);
+  }
+  getF3FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 3);
+  }
+  getF4FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 4);
+  }
+  getF5FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 5);
+  }
+  getF6FiX(day: number, region: number, meeting: number, race: number, rankedSlot: number): Argb {
+    return formColour(this._displayRanked(day, region, meeting, race, rankedSlot), 6);
+  }
+
+  /** Price text of the runner's latest price; series 0 is a (USA), 1 is b (UK). */
+  getOddsX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    series: number,
+  ): string {
+    return oddsText(
+      this._displayRunner(day, region, meeting, race, runner),
+      series,
+      this.settings.horseOdds,
+    );
+  }
+  getOdds(rowIndex: number, series: number): string {
+    return this.getOddsX(...this._displayRow(rowIndex), series);
+  }
+  getOddsFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): string {
+    return oddsText(
+      this._displayRanked(day, region, meeting, race, rankedSlot),
+      this.settings.oddsOrderBy,
+      this.settings.horseOdds,
+    );
+  }
+  getOddsColourX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    series: number,
+  ): Argb {
+    return oddsColour(this._displayRunner(day, region, meeting, race, runner), series);
+  }
+  getOddsColour(rowIndex: number, series: number): Argb {
+    return this.getOddsColourX(...this._displayRow(rowIndex), series);
+  }
+  getOddsColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return oddsColour(
+      this._displayRanked(day, region, meeting, race, rankedSlot),
+      this.settings.oddsOrderBy,
+    );
+  }
+  /** Star tint; `runner` in the options is the row's position in its list, for the stripes. */
+  getStarredColourX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    { runner: rowPosition }: { runner?: number } = {},
+  ): Argb {
+    return starTint(
+      this._displayRunner(day, region, meeting, race, runner),
+      this.starModel,
+      rowPosition,
+    );
+  }
+  getStarredColour(rowIndex: number): Argb {
+    return this.getStarredColourX(...this._displayRow(rowIndex), { runner: rowIndex });
+  }
+
+  getDrawX(day: number, region: number, meeting: number, race: number, runner: number): string {
+    return drawText(
+      this._displayRace(day, region, meeting, race),
+      this._displayRunner(day, region, meeting, race, runner),
+    );
+  }
+  getCardX(day: number, region: number, meeting: number, race: number, runner: number): string {
+    return this._displayRunner(day, region, meeting, race, runner)?.ca ?? '';
+  }
+  getHorseNameX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): string {
+    return this._displayRunner(day, region, meeting, race, runner)?.na ?? '';
+  }
+  getJockeyNameX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): string {
+    return this._displayRunner(day, region, meeting, race, runner)?.jo ?? '';
+  }
+  getTrainerNameX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): string {
+    return this._displayRunner(day, region, meeting, race, runner)?.tr ?? '';
+  }
+  getHorseColourX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): Argb {
+    return horseColour(this._displayRunner(day, region, meeting, race, runner), this.horseModel);
+  }
+  getJockeyColourX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): Argb {
+    return jockeyColour(
+      meetingAt(this.meetings, day, region, meeting),
+      this._displayRunner(day, region, meeting, race, runner),
+      this.jockeyModel,
+    );
+  }
+  getTrainerColourX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): Argb {
+    return trainerColour(
+      meetingAt(this.meetings, day, region, meeting),
+      this._displayRunner(day, region, meeting, race, runner),
+      this.trainerModel,
+    );
+  }
+  getRunnerDescX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+  ): string {
+    return runnerDesc(
+      this._displayRunner(day, region, meeting, race, runner),
+      this.settings.horseWeights,
+    );
+  }
+
+  getDraw(rowIndex: number): string {
+    return this.getDrawX(...this._displayRow(rowIndex));
+  }
+  getCard(rowIndex: number): string {
+    return this.getCardX(...this._displayRow(rowIndex));
+  }
+  getHorseName(rowIndex: number): string {
+    return this.getHorseNameX(...this._displayRow(rowIndex));
+  }
+  getJockeyName(rowIndex: number): string {
+    return this.getJockeyNameX(...this._displayRow(rowIndex));
+  }
+  getTrainerName(rowIndex: number): string {
+    return this.getTrainerNameX(...this._displayRow(rowIndex));
+  }
+  getHorseColour(rowIndex: number): Argb {
+    return this.getHorseColourX(...this._displayRow(rowIndex));
+  }
+  getJockeyColour(rowIndex: number): Argb {
+    return this.getJockeyColourX(...this._displayRow(rowIndex));
+  }
+  getTrainerColour(rowIndex: number): Argb {
+    return this.getTrainerColourX(...this._displayRow(rowIndex));
+  }
+  getRunnerDesc(rowIndex: number): string {
+    return this.getRunnerDescX(...this._displayRow(rowIndex));
+  }
+
+  getRaceDesc(day: number, region: number, meeting: number, race: number): string {
+    return raceDesc(this._displayRace(day, region, meeting, race), this.settings.raceDistances);
+  }
+  getRaceNo(day: number, region: number, meeting: number, race: number): string {
+    return raceNoText(this._displayRace(day, region, meeting, race));
+  }
+  getOff(day: number, region: number, meeting: number, race: number): string {
+    return this._displayRace(day, region, meeting, race)?.offLocal ?? '';
+  }
+  getRunnersX(day: number, region: number, meeting: number, race: number): number {
+    return this._displayRace(day, region, meeting, race)?.runnerCount ?? 0;
+  }
+  getCyX(day: number, region: number, meeting: number): string {
+    return meetingAt(this.meetings, day, region, meeting)?.cy ?? '';
+  }
+  getTrackX(day: number, region: number, meeting: number): string {
+    return meetingAt(this.meetings, day, region, meeting)?.cn ?? '';
+  }
+  /** Status of the race on the race card. */
+  getStatus(): string {
+    return (
+      this._displayRace(
+        this.selectedDay,
+        this.selectedRegion,
+        this.selectedMeeting,
+        this.selectedRace,
+      )?.st ?? ''
+    );
+  }
+
+  getStringAR(rowIndex: number): string {
+    return ratingText(elementAt(this.sortedCard, rowIndex)?.ar);
+  }
+  getStringBR(rowIndex: number): string {
+    return ratingText(elementAt(this.sortedCard, rowIndex)?.br);
+  }
+  getStringLR(rowIndex: number): string {
+    return ratingText(elementAt(this.sortedCard, rowIndex)?.lr);
+  }
+  getAR_Op(rowIndex: number): Argb {
+    return ratingShade(elementAt(this.sortedCard, rowIndex)?.ar);
+  }
+  getBR_Op(rowIndex: number): Argb {
+    return ratingShade(elementAt(this.sortedCard, rowIndex)?.br);
+  }
+  getLR_Op(rowIndex: number): Argb {
+    return ratingShade(elementAt(this.sortedCard, rowIndex)?.lr);
+  }
+
+  getSpeedMin(day: number, region: number, meeting: number, race: number): string {
+    return speedMinText(this._displayRace(day, region, meeting, race));
+  }
+  getSpeedMax(day: number, region: number, meeting: number, race: number): string {
+    return speedMaxText(this._displayRace(day, region, meeting, race));
+  }
+  getSpeedMinInt(day: number, region: number, meeting: number, race: number): number {
+    return speedMinInt(this._displayRace(day, region, meeting, race));
+  }
+  getSpeedMaxInt(day: number, region: number, meeting: number, race: number): number {
+    return speedMaxInt(this._displayRace(day, region, meeting, race));
+  }
+  getFormCnt(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): number {
+    return formCount(this._displayRunner(day, region, meeting, race, runner), period);
+  }
+
+  getRHx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return runsText(this._displayRunner(day, region, meeting, race, runner), RUNS.horse, period);
+  }
+  getRJx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return runsText(this._displayRunner(day, region, meeting, race, runner), RUNS.jockey, period);
+  }
+  getRTx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return runsText(this._displayRunner(day, region, meeting, race, runner), RUNS.trainer, period);
+  }
+  getRJTx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return runsText(this._displayRunner(day, region, meeting, race, runner), RUNS.pair, period);
+  }
+  getLHx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return marginText(
+      this._displayRunner(day, region, meeting, race, runner),
+      MARGINS.horse,
+      period,
+    );
+  }
+  getLJx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return marginText(
+      this._displayRunner(day, region, meeting, race, runner),
+      MARGINS.jockey,
+      period,
+    );
+  }
+  getLTx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return marginText(
+      this._displayRunner(day, region, meeting, race, runner),
+      MARGINS.trainer,
+      period,
+    );
+  }
+  getLJTx(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    runner: number,
+    period: number,
+  ): string {
+    return marginText(
+      this._displayRunner(day, region, meeting, race, runner),
+      MARGINS.pair,
+      period,
+    );
+  }
+
+  /** The selected race's coordinates; the statistics take a runner position, not a row. */
+  private _displaySelected(): [number, number, number, number] {
+    return [this.selectedDay, this.selectedRegion, this.selectedMeeting, this.selectedRace];
+  }
+  getRH(runner: number, period: number): string {
+    return this.getRHx(...this._displaySelected(), runner, period);
+  }
+  getRJ(runner: number, period: number): string {
+    return this.getRJx(...this._displaySelected(), runner, period);
+  }
+  getRT(runner: number, period: number): string {
+    return this.getRTx(...this._displaySelected(), runner, period);
+  }
+  getRJT(runner: number, period: number): string {
+    return this.getRJTx(...this._displaySelected(), runner, period);
+  }
+  getLH(runner: number, period: number): string {
+    return this.getLHx(...this._displaySelected(), runner, period);
+  }
+  getLJ(runner: number, period: number): string {
+    return this.getLJx(...this._displaySelected(), runner, period);
+  }
+  getLT(runner: number, period: number): string {
+    return this.getLTx(...this._displaySelected(), runner, period);
+  }
+  getLJT(runner: number, period: number): string {
+    return this.getLJTx(...this._displaySelected(), runner, period);
+  }
+
+  /** Star tint of a ranked runner; slot 1 first ranks the race, so the meeting panels call it first. */
+  getStarredColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return rankedStarTint(
+      this._displayRace(day, region, meeting, race),
+      rankedSlot,
+      this.settings.oddsOrderBy,
+      this.starModel,
+    );
+  }
+  getCardFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): string {
+    return this._displayRanked(day, region, meeting, race, rankedSlot)?.ca ?? '';
+  }
+  getHorseFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): string {
+    return this._displayRanked(day, region, meeting, race, rankedSlot)?.na ?? '';
+  }
+  getHorseColourFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return horseColour(
+      this._displayRanked(day, region, meeting, race, rankedSlot),
+      this.horseModel,
+    );
+  }
+  getFinPosFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): string {
+    return this._displayRanked(day, region, meeting, race, rankedSlot)?.fp ?? '';
+  }
+  getFinPosColorFiX(
+    day: number,
+    region: number,
+    meeting: number,
+    race: number,
+    rankedSlot: number,
+  ): Argb {
+    return finPosColour(this._displayRanked(day, region, meeting, race, rankedSlot));
+  }
+  getRaceStatusFiX(day: number, region: number, meeting: number, race: number): string {
+    return this._displayRace(day, region, meeting, race)?.st ?? '';
+  }
+
+  /** Adds the runner to the search results with its texts and colours as they are now. */
+  setSearched(day: number, region: number, meeting: number, race: number, runner: number): void {
+    const mt = meetingAt(this.meetings, day, region, meeting);
+    const values = packSearchResult(
+      mt,
+      raceOf(mt, race),
+      runnerAt(this.meetings, day, region, meeting, race, runner),
+      { daySlot: day, region, meeting, race, runner },
+    );
+    if (values) this.searchModel.add(...values);
+  }
+
+  // --- end display getters ---
 }

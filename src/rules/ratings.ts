@@ -10,10 +10,12 @@ import {
   GREEN_700,
   GREEN_800,
   GREEN_900,
+  TRANSPARENT,
 } from './palette';
 
-/** Ratings arrive times ten; the fraction is cut off, and 0 means none. */
-export function ratingText(tenTimes: number): string {
+/** Ratings arrive times ten; the fraction is cut off, and 0 means none. No row gives "". */
+export function ratingText(tenTimes: number | undefined): string {
+  if (tenTimes === undefined) return '';
   return tenTimes === 0 ? '-' : wholeText(tenTimes / 10);
 }
 
@@ -27,7 +29,9 @@ const SHADE_BANDS: readonly [number, Argb][] = [
   [800, GREEN_400],
 ];
 
-export function ratingShade(tenTimes: number): Argb {
+/** The rating's green shade; no row gives transparent. */
+export function ratingShade(tenTimes: number | undefined): Argb {
+  if (tenTimes === undefined) return TRANSPARENT;
   return SHADE_BANDS.find(([lowest]) => tenTimes >= lowest)?.[1] ?? GREEN_300;
 }
 
