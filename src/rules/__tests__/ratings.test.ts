@@ -6,6 +6,7 @@ import {
   GREEN_700,
   GREEN_800,
   GREEN_900,
+  TRANSPARENT,
 } from '../palette';
 import {
   formCount,
@@ -42,6 +43,10 @@ describe('ratings', () => {
   ])('%p shows %p in shade %p', (value, text, shade) => {
     expect(ratingText(value)).toBe(text);
     expect(ratingShade(value)).toBe(shade);
+  });
+
+  it('no row shows nothing', () => {
+    expect([ratingText(undefined), ratingShade(undefined)]).toEqual(['', TRANSPARENT]);
   });
 });
 
