@@ -18,6 +18,9 @@ import { StarredModel } from './starred';
 import { TrainerModel } from './trainer';
 import { UnstarModel } from './unstar';
 import { mergeUpdateFile } from './updateFile';
+import { clearDayCharts } from '../rankings/dayLists';
+import { addRace, sortHorseCharts } from '../rankings/horseCharts';
+import { buildPeopleCharts } from '../rankings/peopleCharts';
 import { pickVersus, winChances } from '../rules/winChance';
 import { sortRace as sortCard, type Sorted } from '../rules/sortRace';
 import { coefficientAt, elementAt, meetingAt, raceOf } from './positions';
@@ -324,6 +327,31 @@ export class RacesModel extends ChangeNotifier {
   }
 
   // --- end card and marks ---
+
+  // --- day rankings ---
+
+  /** Empties the day's charts and candidates and resets the admission counters; no notice. */
+  clearCharted(daySlot: number): void {
+    clearDayCharts(this.starredModel, daySlot);
+  }
+
+  /** Feeds one race's runners to the day's horse charts and people candidates; no notice. */
+  addCharted(daySlot: number, region: number, meeting: number, race: number): void {
+    const ra = raceAt(this.meetings, daySlot, region, meeting, race);
+    addRace(this.starredModel, ra, daySlot, region, meeting, race);
+  }
+
+  /** Orders the day's six horse charts; no notice. */
+  sortCharted(daySlot: number): void {
+    sortHorseCharts(this.starredModel, daySlot);
+  }
+
+  /** Builds the day's eighteen people charts, then `starredModel` notifies once. */
+  sortJT(daySlot: number): void {
+    buildPeopleCharts(this.starredModel, this.meetings, daySlot);
+  }
+
+  // --- end day rankings ---
 
   // --- display getters ---
 

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../lib/changeNotifier';
 import type { Charted } from '../rankings/charted';
 import type { JT } from '../rankings/jt';
+import { appendCharted, appendChartedJT, Candidates, dayList } from '../rankings/dayLists';
+import { CHARTED_ORDERS, JT_ORDERS, sortRows } from '../rankings/orders';
 
 export const DAY_SLOTS = 7;
 /** Chart lists per day slot, indexed by chart kind. */
@@ -147,4 +149,174 @@ export class StarredModel extends ChangeNotifier {
     this.starred.splice(i, 1);
     this.notifyListeners();
   }
+
+  // --- day rankings ---
+
+  /** Appends one row to the day's chart of `chartKind`; duplicates are kept. */
+  addCharted(
+    chartKind: number,
+    runner: number,
+    ar: number,
+    br: number,
+    lr: number,
+    meeting: number,
+    na: string,
+    offLocal: string,
+    race: number,
+    region: number,
+    daySlot: number,
+    marginA: number,
+    marginB: number,
+    marginC: number,
+    winsA: number,
+    winsB: number,
+    winsC: number,
+    winPctA: number,
+    winPctB: number,
+    winPctC: number,
+    secondPctA: number,
+    secondPctB: number,
+    secondPctC: number,
+    thirdPctA: number,
+    thirdPctB: number,
+    thirdPctC: number,
+    runs: number,
+  ): void {
+    appendCharted(this, chartKind, {
+      runner,
+      ar,
+      br,
+      lr,
+      meeting,
+      na,
+      offLocal,
+      race,
+      region,
+      daySlot,
+      marginA,
+      marginB,
+      marginC,
+      winsA,
+      winsB,
+      winsC,
+      winPctA,
+      winPctB,
+      winPctC,
+      secondPctA,
+      secondPctB,
+      secondPctC,
+      thirdPctA,
+      thirdPctB,
+      thirdPctC,
+      runs,
+    });
+  }
+
+  /** Appends one people chart row, names empty, to the day's list of `chartKind`. */
+  addChartedJT(
+    chartKind: number,
+    region: number,
+    daySlot: number,
+    marginA: number,
+    marginB: number,
+    marginC: number,
+    winsA: number,
+    winsB: number,
+    winsC: number,
+    winPctA: number,
+    winPctB: number,
+    winPctC: number,
+    secondPctA: number,
+    secondPctB: number,
+    secondPctC: number,
+    thirdPctA: number,
+    thirdPctB: number,
+    thirdPctC: number,
+    runsA: number,
+    runsB: number,
+    runsC: number,
+  ): void {
+    appendChartedJT(this, chartKind, daySlot, {
+      region,
+      marginA,
+      marginB,
+      marginC,
+      winsA,
+      winsB,
+      winsC,
+      winPctA,
+      winPctB,
+      winPctC,
+      secondPctA,
+      secondPctB,
+      secondPctC,
+      thirdPctA,
+      thirdPctB,
+      thirdPctC,
+      runsA,
+      runsB,
+      runsC,
+    });
+  }
+
+  /** Offers a person to a candidate list; dropped when a row of the same names is listed. */
+  addJT(
+    candidateList: number,
+    jo: string,
+    tr: string,
+    region: number,
+    daySlot: number,
+    marginA: number,
+    marginB: number,
+    marginC: number,
+    winsA: number,
+    winsB: number,
+    winsC: number,
+    winPctA: number,
+    winPctB: number,
+    winPctC: number,
+    secondPctA: number,
+    secondPctB: number,
+    secondPctC: number,
+    thirdPctA: number,
+    thirdPctB: number,
+    thirdPctC: number,
+    runsA: number,
+    runsB: number,
+    runsC: number,
+  ): void {
+    Candidates.of(this, daySlot, candidateList).offer({
+      jo,
+      tr,
+      region,
+      marginA,
+      marginB,
+      marginC,
+      winsA,
+      winsB,
+      winsC,
+      winPctA,
+      winPctB,
+      winPctC,
+      secondPctA,
+      secondPctB,
+      secondPctC,
+      thirdPctA,
+      thirdPctB,
+      thirdPctC,
+      runsA,
+      runsB,
+      runsC,
+    });
+  }
+
+  sortCharted(daySlot: number, chartKind: number, chartOrder: number): void {
+    sortRows(dayList(this.charted, daySlot, chartKind), CHARTED_ORDERS, chartOrder);
+  }
+
+  sortJT(daySlot: number, candidateList: number, chartOrder: number): void {
+    sortRows(dayList(this.jtCandidates, daySlot, candidateList), JT_ORDERS, chartOrder);
+  }
+
+  // --- end day rankings ---
 }

@@ -1,0 +1,38 @@
+import { horseFigures, NO_MARGIN, rankingPct } from '../figures';
+import { ru } from './dayFixture';
+
+describe('rankingPct', () => {
+  it.each([
+    [25, 11, 43],
+    [10, 3, 30],
+    [100, 11, 10],
+    [101, 1, 0],
+    [1, 2, 200],
+    [4, 4, 100],
+    [0, 3, 0],
+    [10, 0, 0],
+    [-5, 2, 0],
+    [5, -2, 0],
+  ])('%i runs with %i places give %i', (runs, places, pct) => {
+    expect(rankingPct(runs, places)).toBe(pct);
+  });
+});
+
+describe('horseFigures', () => {
+  it('takes each window from its own fields', () => {
+    const f = horseFigures(
+      ru({
+        ...{ runsA: 25, winsA: 11, secondsA: 5, thirdsA: 2, mha: 1.75, qha: 3 },
+        ...{ runsB: 0, winsB: 2, secondsB: 1, thirdsB: 1, mhb: 0, qhb: 4 },
+        ...{ runsC: 100, winsC: 0, secondsC: 11, thirdsC: 50, mhc: 3.5, qhc: 0 },
+      }),
+    );
+    expect(f).toEqual({
+      ...{ marginA: 1.75, marginB: 0, marginC: NO_MARGIN },
+      ...{ winsA: 11, winsB: 2, winsC: 0 },
+      ...{ winPctA: 43, winPctB: 0, winPctC: 0 },
+      ...{ secondPctA: 20, secondPctB: 0, secondPctC: 10 },
+      ...{ thirdPctA: 8, thirdPctB: 0, thirdPctC: 50 },
+    });
+  });
+});

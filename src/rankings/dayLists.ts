@@ -1,0 +1,128 @@
+/**
+ * The store half of the day rankings: emptying a day's lists, appending rows
+ * and offering people candidates. The lists themselves live in `StarredModel`.
+ */
+import type { StarredModel } from '../models/starred';
+import { elementAt } from '../models/positions';
+import { Charted, type ChartedFields } from './charted';
+import { JT, type JTFields } from './jt';
+
+/** The lowest margin a build starts from: below the `NO_MARGIN` mark. */
+export const MIN_MARGIN_START = 999;
+
+/** The list at `index` of a day slot; a position outside the lists is the caller's bug. */
+export function dayList<T>(lists: readonly T[][][], daySlot: number, index: number): T[] {
+  const list = elementAt(elementAt(lists, daySlot), index);
+  if (list === undefined) throw new RangeError(`No ranking list ${index} for day slot ${daySlot}`);
+  return list;
+}
+
+/** The lists of a day slot; a slot outside the store is the caller's bug. */
+export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
+  const day = elementAt(lists, daySlot);
+  if (day === undefined) throw new RangeError(`No ranking lists for day slot ${daySlot}`);
+  return day;
+}
+
+/**
+ * Name index of one candidate list, so that an offer finds its listed person
+ * without walking the list. Keyed by jockey, then trainer; `size` counts the
+ * rows indexed, so a list emptied or filled behind our back is re-indexed.
+ */
+class CandidateIndex {
+  readonly byJo = new Map<string, Map<string, JT>>();
+  size = 0;
+
+  has(jo: string, tr: string): boolean {
+    return this.byJo.get(jo)?.has(tr) ?? false;
+  }
+
+  /** Indexes `row` unless its names are indexed already; says whether it did. */
+  add(row: JT): boolean {
+    let byTr = this.byJo.get(row.jo);
+    if (byTr === undefined) {
+      byTr = new Map();
+      this.byJo.set(row.jo, byTr);
+    } else if (byTr.has(row.tr)) {
+      return false;
+    }
+    byTr.set(row.tr, row);
+    this.size += 1;
+    return true;
+  }
+}
+
+const indexes = new WeakMap<JT[], CandidateIndex>();
+
+/** A candidate list with its name index, kept in step with the list. */
+export class Candidates {
+  private constructor(
+    readonly list: JT[],
+    private readonly _index: CandidateIndex,
+  ) {}
+
+  static of(store: StarredModel, daySlot: number, candidateList: number): Candidates {
+    const list = dayList(store.jtCandidates, daySlot, candidateList);
+    let index = indexes.get(list);
+    if (index === undefined || index.size !== list.length) {
+      index = new CandidateIndex();
+      for (const row of list) index.add(row);
+      indexes.set(list, index);
+    }
+    return new Candidates(list, index);
+  }
+
+  /** Whether a person of exactly these names is listed. */
+  has(jo: string, tr: string): boolean {
+    return this._index.has(jo, tr);
+  }
+
+  /** Appends the person unless listed: the first offer of a person keeps its region and figures. */
+  offer(fields: JTFields): void {
+    if (this.has(fields.jo, fields.tr)) return;
+    const row = new JT(fields);
+    this._index.add(row);
+    this.list.push(row);
+  }
+}
+
+/** Resets the admission counters and empties the day's 28 + 28 + 6 lists, in place. */
+export function clearDayCharts(store: StarredModel, daySlot: number): void {
+  const charted = dayOf(store.charted, daySlot);
+  const jtCharted = dayOf(store.jtCharted, daySlot);
+  const candidates = dayOf(store.jtCandidates, daySlot);
+  store.marginCountA = 0;
+  store.marginCountB = 0;
+  store.marginCountC = 0;
+  store.winsCountA = 0;
+  store.winsCountB = 0;
+  store.winsCountC = 0;
+  store.minMarginA = MIN_MARGIN_START;
+  store.minMarginB = MIN_MARGIN_START;
+  store.minMarginC = MIN_MARGIN_START;
+  store.maxWinsA = 0;
+  store.maxWinsB = 0;
+  store.maxWinsC = 0;
+  for (let kind = 0; kind < charted.length; kind++) {
+    charted[kind].length = 0;
+    jtCharted[kind].length = 0;
+  }
+  for (const list of candidates) {
+    list.length = 0;
+    indexes.delete(list);
+  }
+}
+
+export function appendCharted(store: StarredModel, chartKind: number, fields: ChartedFields): void {
+  dayList(store.charted, fields.daySlot, chartKind).push(new Charted(fields));
+}
+
+/** A people chart row: the person's region and figures, both names empty. */
+export function appendChartedJT(
+  store: StarredModel,
+  chartKind: number,
+  daySlot: number,
+  fields: Omit<JTFields, 'jo' | 'tr'>,
+): void {
+  dayList(store.jtCharted, daySlot, chartKind).push(new JT({ ...fields, jo: '', tr: '' }));
+}
