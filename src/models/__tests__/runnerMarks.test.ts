@@ -82,13 +82,16 @@ async function stop() {
 
 afterEach(stop);
 
+/** Day slot, region, meeting, race, runner. */
+type Coords = [number, number, number, number, number];
+
 // Coordinates of the runners of the three files.
-const ALPHA: [number, number, number, number, number] = [DAY, REGION, 0, 0, 0];
-const BRAVO: [number, number, number, number, number] = [DAY, REGION, 0, 0, 1];
-const CHARLIE: [number, number, number, number, number] = [DAY, REGION, 0, 0, 2];
-const ALPHA_AGAIN: [number, number, number, number, number] = [DAY, REGION, 0, 1, 0];
-const DELTA: [number, number, number, number, number] = [DAY, REGION, 0, 1, 1];
-const ECHO: [number, number, number, number, number] = [NEXT, REGION, 0, 0, 0];
+const ALPHA: Coords = [DAY, REGION, 0, 0, 0];
+const BRAVO: Coords = [DAY, REGION, 0, 0, 1];
+const CHARLIE: Coords = [DAY, REGION, 0, 0, 2];
+const ALPHA_AGAIN: Coords = [DAY, REGION, 0, 1, 0];
+const DELTA: Coords = [DAY, REGION, 0, 1, 1];
+const ECHO: Coords = [NEXT, REGION, 0, 0, 0];
 
 describe('starring', () => {
   it.each([
@@ -192,11 +195,11 @@ describe.each([
   ['jockey', 'j', 't'],
   ['trainer', 't', 'j'],
 ] as const)('following a %s', (who, letter, other) => {
-  const follow = (races: RacesModel, at: typeof ALPHA) =>
+  const follow = (races: RacesModel, at: Coords) =>
     who === 'jockey' ? races.setJockeyX(...at) : races.setTrainerX(...at);
-  const unfollow = (races: RacesModel, at: typeof ALPHA) =>
+  const unfollow = (races: RacesModel, at: Coords) =>
     who === 'jockey' ? races.unsetJockeyX(...at) : races.unsetTrainerX(...at);
-  const followed = (races: RacesModel, at: typeof ALPHA) =>
+  const followed = (races: RacesModel, at: Coords) =>
     who === 'jockey' ? races.getJockeyX(...at) : races.getTrainerX(...at);
 
   it('marks every ride of that name in the region slot over all days', async () => {
@@ -389,7 +392,7 @@ describe('the card on the race store', () => {
     ['a runner', [DAY, REGION, 0, 0, 3]],
     ['a day slot', [7, REGION, 0, 0, 0]],
     ['a region slot', [DAY, 15, 0, 0, 0]],
-  ] as const)('coordinates past %s make the X forms no-ops', async (_case, at) => {
+  ] as [string, Coords][])('coordinates past %s make the X forms no-ops', async (_case, at) => {
     const t = await start();
     t.races.setStarredX(...at);
     t.races.setHorseX(...at);
