@@ -15,8 +15,15 @@ import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
 const DAY = 2;
 
 afterEach(async () => {
-  const stores = [HiddenModel, HorseModel, JockeyModel, TrainerModel, StarModel, UnstarModel];
-  for (const store of stores) await getIt.get(store).whenIdle();
+  const stores: { whenIdle(): Promise<void> }[] = [
+    getIt.get(HiddenModel),
+    getIt.get(HorseModel),
+    getIt.get(JockeyModel),
+    getIt.get(TrainerModel),
+    getIt.get(StarModel),
+    getIt.get(UnstarModel),
+  ];
+  for (const store of stores) await store.whenIdle();
   closeNodeDatabases();
   getIt.reset();
 });
