@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../lib/changeNotifier';
 import type { Charted } from '../rankings/charted';
 import type { JT } from '../rankings/jt';
-import { appendCharted, appendChartedJT, Candidates, dayList } from '../rankings/dayLists';
+import { appendCharted, appendChartedJT, dayList, offerCandidate } from '../rankings/dayLists';
 import { CHARTED_ORDERS, JT_ORDERS, sortRows } from '../rankings/orders';
 
 export const DAY_SLOTS = 7;
@@ -285,7 +285,7 @@ export class StarredModel extends ChangeNotifier {
     runsB: number,
     runsC: number,
   ): void {
-    Candidates.of(this, daySlot, candidateList).offer({
+    offerCandidate(this, daySlot, candidateList, {
       jo,
       tr,
       region,

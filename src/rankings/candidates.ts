@@ -7,61 +7,125 @@ import type { Ru } from '../models/feedRecords';
 import type { StarredModel } from '../models/starred';
 import { Candidates } from './dayLists';
 import { rankingMargin, rankingPct } from './figures';
-import type { JTFields } from './jt';
+import { JT } from './jt';
 
-type RuNumber = { [K in keyof Ru]: Ru[K] extends number ? K : never }[keyof Ru];
-type PerWindow = readonly [RuNumber, RuNumber, RuNumber];
+// Each subject is written out field by field: the rebuild runs these for
+// every runner of the day, and reading fields by computed name is slow.
+// Local bindings, as some module transforms turn imported calls into getters.
+const pct = rankingPct;
+const margin = rankingMargin;
 
-/** The runner fields of one subject, windows a, b, c, and the two lists it feeds. */
+/** A subject of the people charts: how a runner names it and what it offers. */
 export interface Subject {
-  runs: PerWindow;
-  firsts: PerWindow;
-  seconds: PerWindow;
-  thirds: PerWindow;
-  margins: PerWindow;
-  behind: PerWindow;
-  /** Whether the candidate carries the runner's jockey and its trainer; else that name is empty. */
-  jockey: boolean;
-  trainer: boolean;
+  jo(ru: Ru): string;
+  tr(ru: Ru): string;
+  /** First places in some window. */
+  hasWins(ru: Ru): boolean;
+  /** Runs behind the average margin in some window. */
+  hasMargin(ru: Ru): boolean;
+  /** The subject's candidate row as this runner gives it. */
+  figures(ru: Ru, region: number): JT;
   winsList: number;
   marginList: number;
 }
 
+const none = () => '';
+
 export const JOCKEY: Subject = {
-  runs: ['ja', 'jb', 'jc'],
-  firsts: ['ja1', 'jb1', 'jc1'],
-  seconds: ['ja2', 'jb2', 'jc2'],
-  thirds: ['ja3', 'jb3', 'jc3'],
-  margins: ['mja', 'mjb', 'mjc'],
-  behind: ['qja', 'qjb', 'qjc'],
-  jockey: true,
-  trainer: false,
+  jo: (ru) => ru.jo,
+  tr: none,
+  hasWins: (ru) => ru.ja1 > 0 || ru.jb1 > 0 || ru.jc1 > 0,
+  hasMargin: (ru) => ru.qja > 0 || ru.qjb > 0 || ru.qjc > 0,
+  figures: (ru, region) =>
+    new JT({
+      jo: ru.jo,
+      tr: '',
+      region,
+      marginA: margin(ru.qja, ru.mja),
+      marginB: margin(ru.qjb, ru.mjb),
+      marginC: margin(ru.qjc, ru.mjc),
+      winsA: ru.ja1,
+      winsB: ru.jb1,
+      winsC: ru.jc1,
+      winPctA: pct(ru.ja, ru.ja1),
+      winPctB: pct(ru.jb, ru.jb1),
+      winPctC: pct(ru.jc, ru.jc1),
+      secondPctA: pct(ru.ja, ru.ja2),
+      secondPctB: pct(ru.jb, ru.jb2),
+      secondPctC: pct(ru.jc, ru.jc2),
+      thirdPctA: pct(ru.ja, ru.ja3),
+      thirdPctB: pct(ru.jb, ru.jb3),
+      thirdPctC: pct(ru.jc, ru.jc3),
+      runsA: ru.ja,
+      runsB: ru.jb,
+      runsC: ru.jc,
+    }),
   winsList: 0,
   marginList: 1,
 };
 
 export const PAIR: Subject = {
-  runs: ['jta', 'jtb', 'jtc'],
-  firsts: ['jta1', 'jtb1', 'jtc1'],
-  seconds: ['jta2', 'jtb2', 'jtc2'],
-  thirds: ['jta3', 'jtb3', 'jtc3'],
-  margins: ['mjta', 'mjtb', 'mjtc'],
-  behind: ['qjta', 'qjtb', 'qjtc'],
-  jockey: true,
-  trainer: true,
+  jo: (ru) => ru.jo,
+  tr: (ru) => ru.tr,
+  hasWins: (ru) => ru.jta1 > 0 || ru.jtb1 > 0 || ru.jtc1 > 0,
+  hasMargin: (ru) => ru.qjta > 0 || ru.qjtb > 0 || ru.qjtc > 0,
+  figures: (ru, region) =>
+    new JT({
+      jo: ru.jo,
+      tr: ru.tr,
+      region,
+      marginA: margin(ru.qjta, ru.mjta),
+      marginB: margin(ru.qjtb, ru.mjtb),
+      marginC: margin(ru.qjtc, ru.mjtc),
+      winsA: ru.jta1,
+      winsB: ru.jtb1,
+      winsC: ru.jtc1,
+      winPctA: pct(ru.jta, ru.jta1),
+      winPctB: pct(ru.jtb, ru.jtb1),
+      winPctC: pct(ru.jtc, ru.jtc1),
+      secondPctA: pct(ru.jta, ru.jta2),
+      secondPctB: pct(ru.jtb, ru.jtb2),
+      secondPctC: pct(ru.jtc, ru.jtc2),
+      thirdPctA: pct(ru.jta, ru.jta3),
+      thirdPctB: pct(ru.jtb, ru.jtb3),
+      thirdPctC: pct(ru.jtc, ru.jtc3),
+      runsA: ru.jta,
+      runsB: ru.jtb,
+      runsC: ru.jtc,
+    }),
   winsList: 2,
   marginList: 3,
 };
 
 export const TRAINER: Subject = {
-  runs: ['ta', 'tb', 'tc'],
-  firsts: ['ta1', 'tb1', 'tc1'],
-  seconds: ['ta2', 'tb2', 'tc2'],
-  thirds: ['ta3', 'tb3', 'tc3'],
-  margins: ['mta', 'mtb', 'mtc'],
-  behind: ['qta', 'qtb', 'qtc'],
-  jockey: false,
-  trainer: true,
+  jo: none,
+  tr: (ru) => ru.tr,
+  hasWins: (ru) => ru.ta1 > 0 || ru.tb1 > 0 || ru.tc1 > 0,
+  hasMargin: (ru) => ru.qta > 0 || ru.qtb > 0 || ru.qtc > 0,
+  figures: (ru, region) =>
+    new JT({
+      jo: '',
+      tr: ru.tr,
+      region,
+      marginA: margin(ru.qta, ru.mta),
+      marginB: margin(ru.qtb, ru.mtb),
+      marginC: margin(ru.qtc, ru.mtc),
+      winsA: ru.ta1,
+      winsB: ru.tb1,
+      winsC: ru.tc1,
+      winPctA: pct(ru.ta, ru.ta1),
+      winPctB: pct(ru.tb, ru.tb1),
+      winPctC: pct(ru.tc, ru.tc1),
+      secondPctA: pct(ru.ta, ru.ta2),
+      secondPctB: pct(ru.tb, ru.tb2),
+      secondPctC: pct(ru.tc, ru.tc2),
+      thirdPctA: pct(ru.ta, ru.ta3),
+      thirdPctB: pct(ru.tb, ru.tb3),
+      thirdPctC: pct(ru.tc, ru.tc3),
+      runsA: ru.ta,
+      runsB: ru.tb,
+      runsC: ru.tc,
+    }),
   winsList: 4,
   marginList: 5,
 };
@@ -69,36 +133,9 @@ export const TRAINER: Subject = {
 /** In the order a runner offers them. */
 export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
 
-/** One subject's candidate figures as taken from one runner. */
-export function subjectFigures(ru: Ru, s: Subject, region: number): JTFields {
-  const [ra, rb, rc] = s.runs;
-  return {
-    jo: s.jockey ? ru.jo : '',
-    tr: s.trainer ? ru.tr : '',
-    region,
-    marginA: rankingMargin(ru[s.behind[0]], ru[s.margins[0]]),
-    marginB: rankingMargin(ru[s.behind[1]], ru[s.margins[1]]),
-    marginC: rankingMargin(ru[s.behind[2]], ru[s.margins[2]]),
-    winsA: ru[s.firsts[0]],
-    winsB: ru[s.firsts[1]],
-    winsC: ru[s.firsts[2]],
-    winPctA: rankingPct(ru[ra], ru[s.firsts[0]]),
-    winPctB: rankingPct(ru[rb], ru[s.firsts[1]]),
-    winPctC: rankingPct(ru[rc], ru[s.firsts[2]]),
-    secondPctA: rankingPct(ru[ra], ru[s.seconds[0]]),
-    secondPctB: rankingPct(ru[rb], ru[s.seconds[1]]),
-    secondPctC: rankingPct(ru[rc], ru[s.seconds[2]]),
-    thirdPctA: rankingPct(ru[ra], ru[s.thirds[0]]),
-    thirdPctB: rankingPct(ru[rb], ru[s.thirds[1]]),
-    thirdPctC: rankingPct(ru[rc], ru[s.thirds[2]]),
-    runsA: ru[ra],
-    runsB: ru[rb],
-    runsC: ru[rc],
-  };
-}
-
-function anyAbove0(ru: Ru, fields: PerWindow): boolean {
-  return ru[fields[0]] > 0 || ru[fields[1]] > 0 || ru[fields[2]] > 0;
+/** The six candidate lists of a day slot, by `candidateList`. */
+export function dayCandidates(store: StarredModel, daySlot: number): Candidates[] {
+  return [0, 1, 2, 3, 4, 5].map((list) => Candidates.of(store, daySlot, list));
 }
 
 /**
@@ -107,19 +144,21 @@ function anyAbove0(ru: Ru, fields: PerWindow): boolean {
  * the same figures. A person already listed is dropped before its figures
  * are worked out, as most offers of a day are repeats.
  */
-export function offerPeople(store: StarredModel, daySlot: number, region: number, ru: Ru): void {
+export function offerPeople(lists: readonly Candidates[], region: number, ru: Ru): void {
   for (const s of SUBJECTS) {
-    const wins = anyAbove0(ru, s.firsts) ? Candidates.of(store, daySlot, s.winsList) : undefined;
-    const margins = anyAbove0(ru, s.behind)
-      ? Candidates.of(store, daySlot, s.marginList)
-      : undefined;
-    const jo = s.jockey ? ru.jo : '';
-    const tr = s.trainer ? ru.tr : '';
+    const wins = s.hasWins(ru) ? lists[s.winsList] : undefined;
+    const margins = s.hasMargin(ru) ? lists[s.marginList] : undefined;
+    if (wins === undefined && margins === undefined) continue;
+    const jo = s.jo(ru);
+    const tr = s.tr(ru);
     const toWins = wins !== undefined && !wins.has(jo, tr);
     const toMargins = margins !== undefined && !margins.has(jo, tr);
-    if (!toWins && !toMargins) continue;
-    const figures = subjectFigures(ru, s, region);
-    if (toWins) wins.offer(figures);
-    if (toMargins) margins.offer(figures);
+    if (toWins) {
+      const row = s.figures(ru, region);
+      wins.offer(row);
+      if (toMargins) margins.offer(new JT(row));
+    } else if (toMargins) {
+      margins.offer(s.figures(ru, region));
+    }
   }
 }

@@ -24,66 +24,69 @@ export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
   return day;
 }
 
+const inStep = new WeakMap<JT[], Candidates>();
+
 /**
- * Name index of one candidate list, so that an offer finds its listed person
- * without walking the list. Keyed by jockey, then trainer; `size` counts the
- * rows indexed, so a list emptied or filled behind our back is re-indexed.
+ * A candidate list with an index of its rows by exact jockey name, then
+ * trainer name, so that an offer finds a listed person without walking the
+ * list. The index counts its rows: a list emptied or filled by other hands
+ * is indexed afresh.
  */
-class CandidateIndex {
-  readonly byJo = new Map<string, Map<string, JT>>();
-  size = 0;
-
-  has(jo: string, tr: string): boolean {
-    return this.byJo.get(jo)?.has(tr) ?? false;
-  }
-
-  /** Indexes `row` unless its names are indexed already; says whether it did. */
-  add(row: JT): boolean {
-    let byTr = this.byJo.get(row.jo);
-    if (byTr === undefined) {
-      byTr = new Map();
-      this.byJo.set(row.jo, byTr);
-    } else if (byTr.has(row.tr)) {
-      return false;
-    }
-    byTr.set(row.tr, row);
-    this.size += 1;
-    return true;
-  }
-}
-
-const indexes = new WeakMap<JT[], CandidateIndex>();
-
-/** A candidate list with its name index, kept in step with the list. */
 export class Candidates {
-  private constructor(
-    readonly list: JT[],
-    private readonly _index: CandidateIndex,
-  ) {}
+  private readonly _byJo = new Map<string, Map<string, JT>>();
+  private _size = 0;
+
+  private constructor(readonly list: JT[]) {}
 
   static of(store: StarredModel, daySlot: number, candidateList: number): Candidates {
     const list = dayList(store.jtCandidates, daySlot, candidateList);
-    let index = indexes.get(list);
-    if (index === undefined || index.size !== list.length) {
-      index = new CandidateIndex();
-      for (const row of list) index.add(row);
-      indexes.set(list, index);
+    let candidates = inStep.get(list);
+    if (candidates === undefined || candidates._size !== list.length) {
+      candidates = new Candidates(list);
+      for (const row of list) candidates._index(row);
+      inStep.set(list, candidates);
     }
-    return new Candidates(list, index);
+    return candidates;
   }
 
   /** Whether a person of exactly these names is listed. */
   has(jo: string, tr: string): boolean {
-    return this._index.has(jo, tr);
+    return this._byJo.get(jo)?.has(tr) ?? false;
   }
 
-  /** Appends the person unless listed: the first offer of a person keeps its region and figures. */
-  offer(fields: JTFields): void {
-    if (this.has(fields.jo, fields.tr)) return;
-    const row = new JT(fields);
-    this._index.add(row);
+  /**
+   * Appends `row` unless a row of the same names is listed: the first offer
+   * of a person keeps its region and figures. Says whether it appended.
+   */
+  offer(row: JT): boolean {
+    if (!this._index(row)) return false;
     this.list.push(row);
+    return true;
   }
+
+  private _index(row: JT): boolean {
+    let byTr = this._byJo.get(row.jo);
+    if (byTr === undefined) {
+      byTr = new Map();
+      this._byJo.set(row.jo, byTr);
+    } else if (byTr.has(row.tr)) {
+      return false;
+    }
+    byTr.set(row.tr, row);
+    this._size += 1;
+    return true;
+  }
+}
+
+/** Offers one person to a candidate list of the day (see `Candidates.offer`). */
+export function offerCandidate(
+  store: StarredModel,
+  daySlot: number,
+  candidateList: number,
+  fields: JTFields,
+): void {
+  const candidates = Candidates.of(store, daySlot, candidateList);
+  if (!candidates.has(fields.jo, fields.tr)) candidates.offer(new JT(fields));
 }
 
 /** Resets the admission counters and empties the day's 28 + 28 + 6 lists, in place. */
@@ -109,7 +112,7 @@ export function clearDayCharts(store: StarredModel, daySlot: number): void {
   }
   for (const list of candidates) {
     list.length = 0;
-    indexes.delete(list);
+    inStep.delete(list);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Ru } from '../models/feedRecords';
+import type { ChartedFields } from './charted';
 
 /** The margin of a window that has none; sorts after every real margin. */
 export const NO_MARGIN = 1000;
@@ -35,9 +36,30 @@ export interface RankingFigures {
   thirdPctC: number;
 }
 
-/** The horse's own figures, from its form-line counts and feed margins. */
-export function horseFigures(ru: Ru): RankingFigures {
+/**
+ * A horse chart row of the runner: its coordinates and its own figures in
+ * all three windows; `runs` is left 0 for each chart to set to its window.
+ */
+export function horseRow(
+  ru: Ru,
+  runner: number,
+  meeting: number,
+  offLocal: string,
+  race: number,
+  region: number,
+  daySlot: number,
+): ChartedFields {
   return {
+    runner,
+    ar: ru.ar,
+    br: ru.br,
+    lr: ru.lr,
+    meeting,
+    na: ru.na,
+    offLocal,
+    race,
+    region,
+    daySlot,
     marginA: rankingMargin(ru.qha, ru.mha),
     marginB: rankingMargin(ru.qhb, ru.mhb),
     marginC: rankingMargin(ru.qhc, ru.mhc),
@@ -53,6 +75,7 @@ export function horseFigures(ru: Ru): RankingFigures {
     thirdPctA: rankingPct(ru.runsA, ru.thirdsA),
     thirdPctB: rankingPct(ru.runsB, ru.thirdsB),
     thirdPctC: rankingPct(ru.runsC, ru.thirdsC),
+    runs: 0,
   };
 }
 

@@ -6,98 +6,100 @@
 import type { Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
-import { offerPeople } from './candidates';
+import { dayCandidates, offerPeople } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { dayList, dayOf } from './dayLists';
-import { horseFigures } from './figures';
+import { horseRow } from './figures';
 import { CHARTED_ORDERS, sortRows } from './orders';
 
 /** Every chart takes the first rows offered; after these, only a new best. */
 export const OPEN_ADMISSIONS = 30;
 export const HORSE_CHARTS = 6;
 
-type Counter = {
-  [K in keyof StarredModel]: StarredModel[K] extends number ? K : never;
-}[keyof StarredModel];
+// Local bindings, as some module transforms turn imported calls into getters.
+const makeRow = horseRow;
+const nextCandidates = dayCandidates;
+const offerRunnerPeople = offerPeople;
 
-const WINS_CHARTS = [
-  { kind: 0, wins: 'winsA', runs: 'runsA', count: 'winsCountA', best: 'maxWinsA' },
-  { kind: 1, wins: 'winsB', runs: 'runsB', count: 'winsCountB', best: 'maxWinsB' },
-  { kind: 2, wins: 'winsC', runs: 'runsC', count: 'winsCountC', best: 'maxWinsC' },
-] as const satisfies readonly {
-  kind: number;
-  wins: keyof ChartedFields;
-  runs: keyof Ru;
-  count: Counter;
-  best: Counter;
-}[];
+/** A wins chart admits its first rows, then only more wins than any admitted so far. */
+export function admitsWins(count: number, maxWins: number, wins: number): boolean {
+  return count < OPEN_ADMISSIONS || wins > maxWins;
+}
 
-const MARGIN_CHARTS = [
-  {
-    kind: 3,
-    margin: 'marginA',
-    behind: 'qha',
-    runs: 'runsA',
-    count: 'marginCountA',
-    best: 'minMarginA',
-  },
-  {
-    kind: 4,
-    margin: 'marginB',
-    behind: 'qhb',
-    runs: 'runsB',
-    count: 'marginCountB',
-    best: 'minMarginB',
-  },
-  {
-    kind: 5,
-    margin: 'marginC',
-    behind: 'qhc',
-    runs: 'runsC',
-    count: 'marginCountC',
-    best: 'minMarginC',
-  },
-] as const satisfies readonly {
-  kind: number;
-  margin: keyof ChartedFields;
-  behind: keyof Ru;
-  runs: keyof Ru;
-  count: Counter;
-  best: Counter;
-}[];
+/** A margin chart admits its first rows, then a margin as small as the smallest so far, or smaller. */
+export function admitsMargin(count: number, minMargin: number, margin: number): boolean {
+  return count < OPEN_ADMISSIONS || margin <= minMargin;
+}
+
+/** Appends the runner's row to horse chart `kind`, making the row on its first admission. */
+function admit(
+  day: Charted[][],
+  kind: number,
+  runs: number,
+  row: ChartedFields | undefined,
+  at: RacePlace,
+  runner: number,
+  ru: Ru,
+): ChartedFields {
+  const r = row ?? makeRow(ru, runner, at.meeting, at.offLocal, at.race, at.region, at.daySlot);
+  r.runs = runs;
+  day[kind].push(new Charted(r));
+  return r;
+}
 
 /**
- * Offers one runner, as `row` (its coordinates and figures), to the six horse
- * charts of `day`, in kind order. Counters and bests are the store's, shared
- * by the whole build, so the order of offers decides what is admitted.
+ * Offers one runner to the six horse charts of `day`, in kind order. The
+ * counters and bests are the store's, shared by the whole build, so the
+ * order of offers decides what is admitted. Most runners of a day are
+ * refused, so the row is only made on the first admission.
  */
 export function offerHorse(
   store: StarredModel,
   day: Charted[][],
-  row: ChartedFields,
+  at: RacePlace,
+  runner: number,
   ru: Ru,
 ): void {
-  for (const c of WINS_CHARTS) {
-    const wins = row[c.wins];
-    if (wins <= 0) continue;
-    if (store[c.count] < OPEN_ADMISSIONS || wins > store[c.best]) {
-      store[c.count] += 1;
-      store[c.best] = Math.max(store[c.best], wins);
-      row.runs = ru[c.runs];
-      day[c.kind].push(new Charted(row));
-    }
+  let row: ChartedFields | undefined;
+  if (ru.winsA > 0 && admitsWins(store.winsCountA, store.maxWinsA, ru.winsA)) {
+    store.winsCountA += 1;
+    store.maxWinsA = Math.max(store.maxWinsA, ru.winsA);
+    row = admit(day, 0, ru.runsA, row, at, runner, ru);
   }
-  for (const c of MARGIN_CHARTS) {
-    if (ru[c.behind] <= 0) continue;
-    const margin = row[c.margin];
-    // Ties with the best so far are admitted here, unlike in the wins charts.
-    if (store[c.count] < OPEN_ADMISSIONS || margin <= store[c.best]) {
-      store[c.count] += 1;
-      store[c.best] = Math.min(store[c.best], margin);
-      row.runs = ru[c.runs];
-      day[c.kind].push(new Charted(row));
-    }
+  if (ru.winsB > 0 && admitsWins(store.winsCountB, store.maxWinsB, ru.winsB)) {
+    store.winsCountB += 1;
+    store.maxWinsB = Math.max(store.maxWinsB, ru.winsB);
+    row = admit(day, 1, ru.runsB, row, at, runner, ru);
   }
+  if (ru.winsC > 0 && admitsWins(store.winsCountC, store.maxWinsC, ru.winsC)) {
+    store.winsCountC += 1;
+    store.maxWinsC = Math.max(store.maxWinsC, ru.winsC);
+    row = admit(day, 2, ru.runsC, row, at, runner, ru);
+  }
+  if (ru.qha > 0 && admitsMargin(store.marginCountA, store.minMarginA, ru.mha)) {
+    store.marginCountA += 1;
+    store.minMarginA = Math.min(store.minMarginA, ru.mha);
+    row = admit(day, 3, ru.runsA, row, at, runner, ru);
+  }
+  if (ru.qhb > 0 && admitsMargin(store.marginCountB, store.minMarginB, ru.mhb)) {
+    store.marginCountB += 1;
+    store.minMarginB = Math.min(store.minMarginB, ru.mhb);
+    row = admit(day, 4, ru.runsB, row, at, runner, ru);
+  }
+  if (ru.qhc > 0 && admitsMargin(store.marginCountC, store.minMarginC, ru.mhc)) {
+    store.marginCountC += 1;
+    store.minMarginC = Math.min(store.minMarginC, ru.mhc);
+    admit(day, 5, ru.runsC, row, at, runner, ru);
+  }
+}
+
+/** Where the runners of one race stand in the day. */
+export interface RacePlace {
+  daySlot: number;
+  region: number;
+  meeting: number;
+  race: number;
+  offLocal: string;
 }
 
 /** Offers every runner of `ra` to the horse charts and its people to the candidates. */
@@ -111,25 +113,13 @@ export function addRace(
 ): void {
   if (ra === undefined) return;
   const day = dayOf(store.charted, daySlot);
+  const candidates = nextCandidates(store, daySlot);
+  const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
   for (let runner = 0; runner < ra.runnerCount; runner++) {
     const ru = runnerOf(ra, runner);
     if (ru === undefined) break;
-    const row: ChartedFields = {
-      runner,
-      ar: ru.ar,
-      br: ru.br,
-      lr: ru.lr,
-      meeting,
-      na: ru.na,
-      offLocal: ra.offLocal,
-      race,
-      region,
-      daySlot,
-      ...horseFigures(ru),
-      runs: 0,
-    };
-    offerHorse(store, day, row, ru);
-    offerPeople(store, daySlot, region, ru);
+    offerHorse(store, day, at, runner, ru);
+    offerRunnerPeople(candidates, region, ru);
   }
 }
 

@@ -7,61 +7,116 @@ import type { Charted } from './charted';
 import type { JT } from './jt';
 
 type Compare<T> = (a: T, b: T) => number;
-type NumberKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
 
-/** Most wins first, then the higher win, second and third percentages, then more runs. */
-function byWins<T>(
-  wins: NumberKey<T>,
-  win: NumberKey<T>,
-  second: NumberKey<T>,
-  third: NumberKey<T>,
-  runs: NumberKey<T>,
-): Compare<T> {
-  return (a, b) =>
-    (b[wins] as number) - (a[wins] as number) ||
-    (b[win] as number) - (a[win] as number) ||
-    (b[second] as number) - (a[second] as number) ||
-    (b[third] as number) - (a[third] as number) ||
-    (b[runs] as number) - (a[runs] as number);
-}
+// Written out per window: a comparator shared by keys would read fields by
+// name at run time, several times slower in the sorts of a rebuild.
 
-/** Smallest margin first (so a window without one goes last), then as by wins without runs. */
-function byMargin<T>(
-  margin: NumberKey<T>,
-  wins: NumberKey<T>,
-  win: NumberKey<T>,
-  second: NumberKey<T>,
-  third: NumberKey<T>,
-): Compare<T> {
-  return (a, b) =>
-    (a[margin] as number) - (b[margin] as number) ||
-    (b[wins] as number) - (a[wins] as number) ||
-    (b[win] as number) - (a[win] as number) ||
-    (b[second] as number) - (a[second] as number) ||
-    (b[third] as number) - (a[third] as number);
-}
-
-/** Horse rows compare their own `runs`, which already belong to the chart's window. */
+/** By wins: most wins first, then the higher win, second and third percentages, then more runs. */
 export const CHARTED_ORDERS: readonly Compare<Charted>[] = [
-  byWins<Charted>('winsA', 'winPctA', 'secondPctA', 'thirdPctA', 'runs'),
-  byWins<Charted>('winsB', 'winPctB', 'secondPctB', 'thirdPctB', 'runs'),
-  byWins<Charted>('winsC', 'winPctC', 'secondPctC', 'thirdPctC', 'runs'),
-  byMargin<Charted>('marginA', 'winsA', 'winPctA', 'secondPctA', 'thirdPctA'),
-  byMargin<Charted>('marginB', 'winsB', 'winPctB', 'secondPctB', 'thirdPctB'),
-  byMargin<Charted>('marginC', 'winsC', 'winPctC', 'secondPctC', 'thirdPctC'),
+  (a, b) =>
+    b.winsA - a.winsA ||
+    b.winPctA - a.winPctA ||
+    b.secondPctA - a.secondPctA ||
+    b.thirdPctA - a.thirdPctA ||
+    b.runs - a.runs,
+  (a, b) =>
+    b.winsB - a.winsB ||
+    b.winPctB - a.winPctB ||
+    b.secondPctB - a.secondPctB ||
+    b.thirdPctB - a.thirdPctB ||
+    b.runs - a.runs,
+  (a, b) =>
+    b.winsC - a.winsC ||
+    b.winPctC - a.winPctC ||
+    b.secondPctC - a.secondPctC ||
+    b.thirdPctC - a.thirdPctC ||
+    b.runs - a.runs,
+  // By margin: smallest first, so a window without one goes last; then as by wins, without runs.
+  (a, b) =>
+    a.marginA - b.marginA ||
+    b.winsA - a.winsA ||
+    b.winPctA - a.winPctA ||
+    b.secondPctA - a.secondPctA ||
+    b.thirdPctA - a.thirdPctA,
+  (a, b) =>
+    a.marginB - b.marginB ||
+    b.winsB - a.winsB ||
+    b.winPctB - a.winPctB ||
+    b.secondPctB - a.secondPctB ||
+    b.thirdPctB - a.thirdPctB,
+  (a, b) =>
+    a.marginC - b.marginC ||
+    b.winsC - a.winsC ||
+    b.winPctC - a.winPctC ||
+    b.secondPctC - a.secondPctC ||
+    b.thirdPctC - a.thirdPctC,
 ];
 
+/** As `CHARTED_ORDERS`, with the runs of each window in place of a horse row's own runs. */
 export const JT_ORDERS: readonly Compare<JT>[] = [
-  byWins<JT>('winsA', 'winPctA', 'secondPctA', 'thirdPctA', 'runsA'),
-  byWins<JT>('winsB', 'winPctB', 'secondPctB', 'thirdPctB', 'runsB'),
-  byWins<JT>('winsC', 'winPctC', 'secondPctC', 'thirdPctC', 'runsC'),
-  byMargin<JT>('marginA', 'winsA', 'winPctA', 'secondPctA', 'thirdPctA'),
-  byMargin<JT>('marginB', 'winsB', 'winPctB', 'secondPctB', 'thirdPctB'),
-  byMargin<JT>('marginC', 'winsC', 'winPctC', 'secondPctC', 'thirdPctC'),
+  (a, b) =>
+    b.winsA - a.winsA ||
+    b.winPctA - a.winPctA ||
+    b.secondPctA - a.secondPctA ||
+    b.thirdPctA - a.thirdPctA ||
+    b.runsA - a.runsA,
+  (a, b) =>
+    b.winsB - a.winsB ||
+    b.winPctB - a.winPctB ||
+    b.secondPctB - a.secondPctB ||
+    b.thirdPctB - a.thirdPctB ||
+    b.runsB - a.runsB,
+  (a, b) =>
+    b.winsC - a.winsC ||
+    b.winPctC - a.winPctC ||
+    b.secondPctC - a.secondPctC ||
+    b.thirdPctC - a.thirdPctC ||
+    b.runsC - a.runsC,
+  (a, b) =>
+    a.marginA - b.marginA ||
+    b.winsA - a.winsA ||
+    b.winPctA - a.winPctA ||
+    b.secondPctA - a.secondPctA ||
+    b.thirdPctA - a.thirdPctA,
+  (a, b) =>
+    a.marginB - b.marginB ||
+    b.winsB - a.winsB ||
+    b.winPctB - a.winPctB ||
+    b.secondPctB - a.secondPctB ||
+    b.thirdPctB - a.thirdPctB,
+  (a, b) =>
+    a.marginC - b.marginC ||
+    b.winsC - a.winsC ||
+    b.winPctC - a.winPctC ||
+    b.secondPctC - a.secondPctC ||
+    b.thirdPctC - a.thirdPctC,
 ];
 
 /** Sorts `list` in place by `chartOrder`; any other order leaves it as it is. */
 export function sortRows<T>(list: T[], orders: readonly Compare<T>[], chartOrder: number): void {
   const compare = elementAt(orders, chartOrder);
   if (compare !== undefined) list.sort(compare);
+}
+
+/**
+ * The first `limit` rows of `list` in the order of `compare`, as sorting the
+ * whole list would give them (rows equal on every key in either order); the
+ * list is left as it is. A pass needs only its head, and sorting every
+ * candidate list three times was most of the time of a rebuild.
+ */
+export function headOf<T>(list: readonly T[], compare: Compare<T>, limit: number): T[] {
+  const head: T[] = [];
+  if (limit <= 0) return head;
+  for (const row of list) {
+    const full = head.length >= limit;
+    if (full && compare(row, head[limit - 1]) >= 0) continue;
+    // Insert in order; when full, the last row falls out.
+    let i = full ? limit - 1 : head.length;
+    while (i > 0 && compare(row, head[i - 1]) < 0) {
+      head[i] = head[i - 1];
+      i--;
+    }
+    head[i] = row;
+  }
+  return head;
 }

@@ -1,5 +1,5 @@
 /**
- * The eighteen people charts of a day: each candidate list is sorted by each
+ * The eighteen people charts of a day: each candidate list is ranked by each
  * of its three orders and its head, at most 15 people, becomes the chart's
  * rows, each followed by that person's rides of the day in their region.
  */
@@ -8,27 +8,11 @@ import { meetingsOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
 import { Charted } from './charted';
 import { dayList } from './dayLists';
-import { NO_MARGIN, RIDE_FIGURES } from './figures';
+import { NO_MARGIN } from './figures';
 import { JT } from './jt';
-import { JT_ORDERS, sortRows } from './orders';
+import { headOf, JT_ORDERS } from './orders';
 
 export const CHART_ROWS = 15;
-
-/** Whether a runner is a ride of a candidate: its names equal the candidate's exactly. */
-type Rides = (ru: Ru, person: JT) => boolean;
-const JOCKEY_RIDES: Rides = (ru, p) => ru.jo === p.jo;
-const PAIR_RIDES: Rides = (ru, p) => ru.jo === p.jo && ru.tr === p.tr;
-const TRAINER_RIDES: Rides = (ru, p) => ru.tr === p.tr;
-
-/** Candidate lists 0..5: jockeys, pairs, trainers, each by wins and then by margin. */
-const RIDES_BY_LIST: readonly Rides[] = [
-  JOCKEY_RIDES,
-  JOCKEY_RIDES,
-  PAIR_RIDES,
-  PAIR_RIDES,
-  TRAINER_RIDES,
-  TRAINER_RIDES,
-];
 
 /** Per order, the figure that ends a pass: nobody from there on has a win rate or margin. */
 const ENDS_PASS: readonly ((person: JT) => boolean)[] = [
@@ -55,66 +39,132 @@ export const PASSES: readonly { candidateList: number; chartOrder: number; chart
   }),
 );
 
-/** Appends a ride row for every runner of `meetings` that `rides` matches, in meeting, race, runner order. */
-function addRides(
-  out: Charted[],
-  meetings: readonly Mt[],
-  person: JT,
-  rides: Rides,
-  daySlot: number,
-): void {
-  for (let meeting = 0; meeting < meetings.length; meeting++) {
-    const raceList = meetings[meeting].raceList;
-    for (let race = 0; race < raceList.length; race++) {
-      const ra = raceList[race];
-      const count = Math.min(ra.runnerCount, ra.runners.length);
-      for (let runner = 0; runner < count; runner++) {
-        const ru = ra.runners[runner];
-        if (!rides(ru, person)) continue;
-        out.push(
-          new Charted({
-            runner,
-            ar: ru.ar,
-            br: ru.br,
-            lr: ru.lr,
-            meeting,
-            na: ru.na,
-            offLocal: ra.offLocal,
-            race,
-            region: person.region,
-            daySlot,
-            ...RIDE_FIGURES,
-            runs: 0,
-          }),
-        );
+/** One runner of the day where the ride rows need it. */
+interface Ride {
+  ru: Ru;
+  runner: number;
+  meeting: number;
+  race: number;
+  offLocal: string;
+}
+
+function listIn<K>(map: Map<K, Ride[]>, key: K): Ride[] {
+  let list = map.get(key);
+  if (list === undefined) {
+    list = [];
+    map.set(key, list);
+  }
+  return list;
+}
+
+/**
+ * The runners of one region by exact jockey name, trainer name and pair, each
+ * in meeting, race and runner order: one walk of the region instead of one
+ * per charted person.
+ */
+class RegionRides {
+  private readonly _byJo = new Map<string, Ride[]>();
+  private readonly _byTr = new Map<string, Ride[]>();
+  private readonly _byPair = new Map<string, Map<string, Ride[]>>();
+
+  constructor(meetings: readonly Mt[]) {
+    for (let meeting = 0; meeting < meetings.length; meeting++) {
+      const raceList = meetings[meeting].raceList;
+      for (let race = 0; race < raceList.length; race++) {
+        const ra = raceList[race];
+        const count = Math.min(ra.runnerCount, ra.runners.length);
+        for (let runner = 0; runner < count; runner++) {
+          const ru = ra.runners[runner];
+          const ride: Ride = { ru, runner, meeting, race, offLocal: ra.offLocal };
+          listIn(this._byJo, ru.jo).push(ride);
+          listIn(this._byTr, ru.tr).push(ride);
+          let byTr = this._byPair.get(ru.jo);
+          if (byTr === undefined) {
+            byTr = new Map();
+            this._byPair.set(ru.jo, byTr);
+          }
+          listIn(byTr, ru.tr).push(ride);
+        }
       }
     }
   }
+
+  /** The rides of a person of candidate list `candidateList`. */
+  of(candidateList: number, person: JT): readonly Ride[] {
+    const found =
+      candidateList < 2
+        ? this._byJo.get(person.jo)
+        : candidateList < 4
+          ? this._byPair.get(person.jo)?.get(person.tr)
+          : this._byTr.get(person.tr);
+    return found ?? [];
+  }
 }
 
-/** Builds the day's people charts from its candidates, then notifies the store once. */
+/** A ride row: the runner's coordinates, ratings, name and off time; every figure 0. */
+function rideRow(ride: Ride, region: number, daySlot: number): Charted {
+  const { ru } = ride;
+  return new Charted({
+    runner: ride.runner,
+    ar: ru.ar,
+    br: ru.br,
+    lr: ru.lr,
+    meeting: ride.meeting,
+    na: ru.na,
+    offLocal: ride.offLocal,
+    race: ride.race,
+    region,
+    daySlot,
+    marginA: 0,
+    marginB: 0,
+    marginC: 0,
+    winsA: 0,
+    winsB: 0,
+    winsC: 0,
+    winPctA: 0,
+    winPctB: 0,
+    winPctC: 0,
+    secondPctA: 0,
+    secondPctB: 0,
+    secondPctC: 0,
+    thirdPctA: 0,
+    thirdPctB: 0,
+    thirdPctC: 0,
+    runs: 0,
+  });
+}
+
+/**
+ * Builds the day's people charts from its candidates, then notifies the store
+ * once. The candidate lists are ranked, not reordered: they keep the order
+ * in which people were first offered.
+ */
 export function buildPeopleCharts(
   store: StarredModel,
   meetings: readonly (readonly Mt[][])[],
   daySlot: number,
 ): void {
+  const regions = new Map<number, RegionRides>();
+  const ridesIn = (region: number) => {
+    let rides = regions.get(region);
+    if (rides === undefined) {
+      rides = new RegionRides(meetingsOf(meetings, daySlot, region) ?? []);
+      regions.set(region, rides);
+    }
+    return rides;
+  };
   for (const pass of PASSES) {
     const candidates = dayList(store.jtCandidates, daySlot, pass.candidateList);
-    sortRows(candidates, JT_ORDERS, pass.chartOrder);
+    const head = headOf(candidates, JT_ORDERS[pass.chartOrder], CHART_ROWS);
     const ends = ENDS_PASS[pass.chartOrder];
-    const rides = RIDES_BY_LIST[pass.candidateList];
     const chart = dayList(store.jtCharted, daySlot, pass.chartKind);
     const rideRows = dayList(store.charted, daySlot, pass.chartKind);
-    for (let i = 0; i < candidates.length && !ends(candidates[i]) && i < CHART_ROWS; i++) {
-      const person = candidates[i];
+    for (let i = 0; i < head.length && !ends(head[i]); i++) {
+      const person = head[i];
       chart.push(new JT({ ...person, jo: '', tr: '' }));
-      addRides(
-        rideRows,
-        meetingsOf(meetings, daySlot, person.region) ?? [],
-        person,
-        rides,
-        daySlot,
-      );
+      for (const ride of ridesIn(person.region).of(pass.candidateList, person)) {
+        rideRows.push(rideRow(ride, person.region, daySlot));
+      }
     }
   }
   store.notifyListeners();

@@ -1,5 +1,5 @@
 import { StarredModel } from '../../models/starred';
-import { JOCKEY, offerPeople, PAIR, subjectFigures, TRAINER } from '../candidates';
+import { dayCandidates, JOCKEY, offerPeople, PAIR, TRAINER } from '../candidates';
 import { clearDayCharts } from '../dayLists';
 import { NO_MARGIN } from '../figures';
 import type { JTFields } from '../jt';
@@ -14,10 +14,10 @@ const JOCKEY_STATS: RunnerOver = {
   ...{ jc: 0, jc1: 4, jc2: 1, jc3: 1, mjc: 0, qjc: 7 },
 };
 
-describe('subjectFigures', () => {
+describe('the figures of a subject', () => {
   it('works out a jockey from its own fields, with the trainer name left empty', () => {
     const runner = ru({ jo: 'J Doe', tr: 'T Roe', ...JOCKEY_STATS });
-    expect(subjectFigures(runner, JOCKEY, 6)).toEqual({
+    expect(JOCKEY.figures(runner, 6)).toEqual({
       ...{ jo: 'J Doe', tr: '', region: 6, marginA: 1.5, marginB: NO_MARGIN, marginC: 0 },
       ...{ winsA: 11, winsB: 3, winsC: 4, winPctA: 43, winPctB: 30, winPctC: 0 },
       ...{ secondPctA: 20, secondPctB: 0, secondPctC: 0, thirdPctA: 8, thirdPctB: 10 },
@@ -30,7 +30,7 @@ describe('subjectFigures', () => {
     ['trainer', TRAINER, { ta: 4, ta1: 1, mtb: 2, qtb: 1, tc: 8, tc3: 2 }, '', 'T Roe'],
   ])('works out a %s from its own fields', (_, subject, stats, jo, tr) => {
     const runner = ru({ jo: 'J Doe', tr: 'T Roe', ...JOCKEY_STATS, ...stats });
-    expect(subjectFigures(runner, subject, 0)).toMatchObject({
+    expect(subject.figures(runner, 0)).toMatchObject({
       ...{ jo, tr, marginA: NO_MARGIN, marginB: 2, marginC: NO_MARGIN, winsA: 1 },
       ...{ winPctA: 25, thirdPctC: 25, runsA: 4, runsB: 0, runsC: 8 },
     });
@@ -40,7 +40,8 @@ describe('subjectFigures', () => {
 function offered(runners: { region: number; over: RunnerOver }[]) {
   const store = new StarredModel();
   clearDayCharts(store, DAY);
-  for (const r of runners) offerPeople(store, DAY, r.region, ru(r.over));
+  const lists = dayCandidates(store, DAY);
+  for (const r of runners) offerPeople(lists, r.region, ru(r.over));
   return store.jtCandidates[DAY];
 }
 

@@ -1,4 +1,4 @@
-import { horseFigures, NO_MARGIN, rankingPct } from '../figures';
+import { horseRow, NO_MARGIN, rankingPct } from '../figures';
 import { ru } from './dayFixture';
 
 describe('rankingPct', () => {
@@ -18,16 +18,24 @@ describe('rankingPct', () => {
   });
 });
 
-describe('horseFigures', () => {
+describe('horseRow', () => {
   it('takes each window from its own fields', () => {
-    const f = horseFigures(
+    const f = horseRow(
       ru({
         ...{ runsA: 25, winsA: 11, secondsA: 5, thirdsA: 2, mha: 1.75, qha: 3 },
         ...{ runsB: 0, winsB: 2, secondsB: 1, thirdsB: 1, mhb: 0, qhb: 4 },
         ...{ runsC: 100, winsC: 0, secondsC: 11, thirdsC: 50, mhc: 3.5, qhc: 0 },
       }),
+      2,
+      1,
+      '13:40',
+      4,
+      5,
+      3,
     );
     expect(f).toEqual({
+      ...{ runner: 2, ar: 0, br: 0, lr: 0, meeting: 1, na: '', offLocal: '13:40', race: 4 },
+      ...{ region: 5, daySlot: 3, runs: 0 },
       ...{ marginA: 1.75, marginB: 0, marginC: NO_MARGIN },
       ...{ winsA: 11, winsB: 2, winsC: 0 },
       ...{ winPctA: 43, winPctB: 0, winPctC: 0 },

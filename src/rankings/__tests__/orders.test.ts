@@ -3,6 +3,7 @@ import { Charted, type ChartedFields } from '../charted';
 import { NO_MARGIN, RIDE_FIGURES } from '../figures';
 import { sortHorseCharts } from '../horseCharts';
 import { JT, type JTFields } from '../jt';
+import { headOf, JT_ORDERS } from '../orders';
 
 const DAY = 2;
 
@@ -113,5 +114,31 @@ describe('sortHorseCharts', () => {
     sortHorseCharts(store, DAY);
     expect(names(store.charted[DAY][1])).toEqual(['only']);
     expect(store.charted[DAY][0]).toEqual([]);
+  });
+});
+
+describe('headOf', () => {
+  const byWins = JT_ORDERS[0];
+  const crowd = (wins: number[]) => wins.map((w, i) => person(`p${i}`, { winsA: w }));
+
+  it.each([
+    ['more rows than the limit', [3, 9, 1, 7, 7, 2, 8, 5], 4],
+    ['fewer rows than the limit', [3, 9, 1], 15],
+    ['exactly the limit', [2, 5, 4], 3],
+    ['rows already in order', [9, 8, 7, 6, 5], 2],
+    ['rows in reverse order', [1, 2, 3, 4, 5], 2],
+    ['no rows', [], 15],
+  ])('gives the head a full sort would give, for %s', (_, wins, limit) => {
+    const list = crowd(wins);
+    const before = names(list);
+    const sorted = [...list].sort(byWins).slice(0, limit);
+    expect(headOf(list, byWins, limit).map((p) => p.winsA)).toEqual(sorted.map((p) => p.winsA));
+    expect(names(list)).toEqual(before);
+  });
+
+  it('takes one of two rows tied at the limit, and nothing for a limit of 0', () => {
+    const head = headOf(crowd([5, 3, 3]), byWins, 2);
+    expect(head.map((p) => p.winsA)).toEqual([5, 3]);
+    expect(headOf(crowd([1]), byWins, 0)).toEqual([]);
   });
 });

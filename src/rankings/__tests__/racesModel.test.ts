@@ -10,9 +10,15 @@ import { StarModel } from '../../models/star';
 import { StarredModel } from '../../models/starred';
 import { TrainerModel } from '../../models/trainer';
 import { UnstarModel } from '../../models/unstar';
-import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
+import type { Clock } from '../../platform';
+import { closeNodeDatabases, createNodePlatform, realClock } from '../../platform/node';
 
 const DAY = 2;
+
+/** Start-up's services start timers of their own; none of them is wanted here. */
+const stillClock: Clock = { ...realClock, setTimeout: () => 0, setInterval: () => 0 };
+const start = () =>
+  setupGetIt(createNodePlatform({ dir: makeTempDir(), clock: stillClock }), loadConfig());
 
 afterEach(async () => {
   const stores: { whenIdle(): Promise<void> }[] = [
@@ -42,7 +48,7 @@ function rebuild(races: RacesModel, regions: number[]): void {
 
 describe('the rankings of RacesModel', () => {
   it('rebuild a parsed day into the StarredModel it shares, with one notification', () => {
-    setupGetIt(createNodePlatform({ dir: makeTempDir() }), loadConfig());
+    start();
     const races = getIt.get(RacesModel);
     const starred = getIt.get(StarredModel);
     const notified = jest.fn();
@@ -83,7 +89,7 @@ describe('the rankings of RacesModel', () => {
   });
 
   it('skip a race that is not held and ignore a rebuild of a day without races', () => {
-    setupGetIt(createNodePlatform({ dir: makeTempDir() }), loadConfig());
+    start();
     const races = getIt.get(RacesModel);
     const starred = getIt.get(StarredModel);
     races.clearCharted(DAY);

@@ -1,0 +1,257 @@
+/**
+ * Day rankings rebuild against one plain pass over the same runners that only
+ * sums the fields the rankings read, on a generated full day of thirteen
+ * regions. Run: npx tsx bench/rankings.ts
+ */
+import { fixtureFile, formLine, meeting, race, runner, type Json } from '../test/feedBuilder';
+import { makeTempDir } from '../test/tempDir';
+import { loadConfig } from '../src/config';
+import { getIt, setupGetIt } from '../src/getit';
+import type { Mt, Ru } from '../src/models/feedRecords';
+import { RacesModel } from '../src/models/races';
+import { StarredModel } from '../src/models/starred';
+import type { Clock } from '../src/platform';
+import { closeNodeDatabases, createNodePlatform, realClock } from '../src/platform/node';
+
+const DAY = 1;
+/** Meetings per region; the largest region has 32. */
+const MEETINGS = [32, 14, 10, 8, 7, 6, 5, 4, 4, 3, 3, 2, 2];
+const RACES = 8;
+const WARM_UP = 20;
+const ROUNDS = 100;
+/** Start-up's services start timers of their own; none of them may keep the run alive. */
+const STILL_CLOCK: Clock = { ...realClock, setTimeout: () => 0, setInterval: () => 0 };
+
+/** A fixed-seed generator, so every run measures the same day. */
+function prng(seed: number): (n: number) => number {
+  let s = seed >>> 0;
+  return (n) => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return Math.floor((s / 2 ** 32) * n);
+  };
+}
+
+/** Counts of one person in windows a, b, c, each window holding the one before. */
+function personStats(who: string, pick: (n: number) => number): Json {
+  const out: Json = {};
+  let runs = 0;
+  let places = [0, 0, 0];
+  for (const w of ['a', 'b', 'c']) {
+    runs += pick(40);
+    places = places.map((p) => p + pick(1 + Math.floor(runs / 6)));
+    out[`${who}${w}`] = runs;
+    places.forEach((p, i) => (out[`${who}${w}${i + 1}`] = Math.min(p, runs)));
+    const behind = pick(4) === 0 ? 0 : runs;
+    out[`m${who}${w}`] = behind > 0 ? 0.25 + pick(4000) / 200 : 0.5;
+    out[`q${who}${w}`] = behind;
+  }
+  return out;
+}
+
+function regionFile(region: number, pick: (n: number) => number): Json {
+  const jockeys = 20 + MEETINGS[region] * 8;
+  const trainers = 30 + MEETINGS[region] * 12;
+  const mt = Array.from({ length: MEETINGS[region] }, (_, m) =>
+    meeting({
+      cn: `Course ${region}.${m}`,
+      fi: m,
+      ra: Array.from({ length: RACES }, (_, r) =>
+        race({
+          ri: r,
+          rn: r + 1,
+          ru: Array.from({ length: 6 + pick(11) }, (_, h) =>
+            runner({
+              na: `Horse ${region}.${m}.${r}.${h}`,
+              jo: `Jockey ${region}.${pick(jockeys)}`,
+              tr: `Trainer ${region}.${pick(trainers)}`,
+              ar: 400 + pick(600),
+              ...personStats('j', pick),
+              ...personStats('jt', pick),
+              ...personStats('t', pick),
+              mha: 0.25 + pick(3000) / 200,
+              mhb: 0.25 + pick(3000) / 200,
+              mhc: 0.25 + pick(3000) / 200,
+              qha: pick(3),
+              qhb: pick(4),
+              qhc: pick(6),
+              f: Array.from({ length: pick(9) }, (_, p) =>
+                formLine({ d: 10 + p * 40 + pick(30), f: String(1 + pick(10)) }),
+              ),
+            }),
+          ),
+        }),
+      ),
+    }),
+  );
+  return fixtureFile({ mt });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timed(run: () => void): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The rankings half of the fixture-list rebuild, in its call order. */
+function rebuild(races: RacesModel): void {
+  races.clearCharted(DAY);
+  for (let region = 0; region < MEETINGS.length; region++) {
+    const meetings = races.meetings[DAY][region];
+    for (let m = 0; m < meetings.length; m++) {
+      const raceList = meetings[m].raceList;
+      for (let r = 0; r < raceList.length; r++) races.addCharted(DAY, region, m, r);
+    }
+  }
+  races.sortCharted(DAY);
+  races.sortJT(DAY);
+}
+
+function sumRunner(ru: Ru): number {
+  return (
+    ru.ar +
+    ru.br +
+    ru.lr +
+    ru.runsA +
+    ru.runsB +
+    ru.runsC +
+    ru.winsA +
+    ru.winsB +
+    ru.winsC +
+    ru.secondsA +
+    ru.secondsB +
+    ru.secondsC +
+    ru.thirdsA +
+    ru.thirdsB +
+    ru.thirdsC +
+    ru.mha +
+    ru.mhb +
+    ru.mhc +
+    ru.qha +
+    ru.qhb +
+    ru.qhc +
+    ru.ja +
+    ru.jb +
+    ru.jc +
+    ru.ja1 +
+    ru.jb1 +
+    ru.jc1 +
+    ru.ja2 +
+    ru.jb2 +
+    ru.jc2 +
+    ru.ja3 +
+    ru.jb3 +
+    ru.jc3 +
+    ru.mja +
+    ru.mjb +
+    ru.mjc +
+    ru.qja +
+    ru.qjb +
+    ru.qjc +
+    ru.jta +
+    ru.jtb +
+    ru.jtc +
+    ru.jta1 +
+    ru.jtb1 +
+    ru.jtc1 +
+    ru.jta2 +
+    ru.jtb2 +
+    ru.jtc2 +
+    ru.jta3 +
+    ru.jtb3 +
+    ru.jtc3 +
+    ru.mjta +
+    ru.mjtb +
+    ru.mjtc +
+    ru.qjta +
+    ru.qjtb +
+    ru.qjtc +
+    ru.ta +
+    ru.tb +
+    ru.tc +
+    ru.ta1 +
+    ru.tb1 +
+    ru.tc1 +
+    ru.ta2 +
+    ru.tb2 +
+    ru.tc2 +
+    ru.ta3 +
+    ru.tb3 +
+    ru.tc3 +
+    ru.mta +
+    ru.mtb +
+    ru.mtc +
+    ru.qta +
+    ru.qtb +
+    ru.qtc
+  );
+}
+
+/** The same walk over the day, summing each runner's ranking fields. */
+function plainPass(day: Mt[][]): number {
+  let sum = 0;
+  for (let region = 0; region < MEETINGS.length; region++) {
+    for (const mt of day[region]) {
+      for (const ra of mt.raceList) {
+        for (let h = 0; h < ra.runnerCount; h++) sum += sumRunner(ra.runners[h]);
+      }
+    }
+  }
+  return sum;
+}
+
+function main(): void {
+  setupGetIt(
+    createNodePlatform({ dir: makeTempDir('vt-bench-'), clock: STILL_CLOCK }),
+    loadConfig(),
+  );
+  const races = getIt.get(RacesModel);
+  const starred = getIt.get(StarredModel);
+  const pick = prng(20240131);
+  MEETINGS.forEach((_, region) => races.fromJson(DAY, region, regionFile(region, pick)));
+  const day = races.meetings[DAY];
+  const runners = day
+    .flat()
+    .reduce((n, mt) => n + mt.raceList.reduce((k, ra) => k + ra.runnerCount, 0), 0);
+
+  const plain: number[] = [];
+  const full: number[] = [];
+  let sink = 0;
+  // Interleaved, so drift of the machine touches both alike.
+  for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+    const p = timed(() => (sink += plainPass(day)));
+    const f = timed(() => rebuild(races));
+    if (i >= WARM_UP) {
+      plain.push(p);
+      full.push(f);
+    }
+  }
+  if (!Number.isFinite(sink)) throw new Error('the plain pass summed nothing');
+  const lists = starred.charted[DAY];
+  if (lists[0].length < 30 || starred.jtCharted[DAY][6].length !== 15) {
+    const got = [lists[0].length, starred.jtCharted[DAY][6].length];
+    throw new Error(`the generated day did not fill the charts: ${got.join(', ')}`);
+  }
+
+  const plainMs = median(plain);
+  const fullMs = median(full);
+  const candidates = starred.jtCandidates[DAY].map((l) => l.length).join('/');
+  console.log(`day: ${MEETINGS.length} regions, ${day.flat().length} meetings, ${runners} runners`);
+  console.log(
+    `candidates by list: ${candidates}; horse chart rows: ${lists
+      .slice(0, 6)
+      .map((l) => l.length)
+      .join('/')}`,
+  );
+  console.log(`plain pass summing fields: ${plainMs.toFixed(3)} ms (median of ${ROUNDS})`);
+  console.log(`rankings rebuild:          ${fullMs.toFixed(3)} ms (median of ${ROUNDS})`);
+  console.log(`ratio: ${(fullMs / plainMs).toFixed(2)} (target at most 5.00)`);
+}
+
+main();
+// The mark stores open their tables at start-up; let them settle before closing.
+setTimeout(closeNodeDatabases, 200);
