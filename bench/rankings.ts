@@ -212,7 +212,10 @@ function main(): void {
   const races = getIt.get(RacesModel);
   const starred = getIt.get(StarredModel);
   const pick = prng(20240131);
-  MEETINGS.forEach((_, region) => races.fromJson(DAY, region, regionFile(region, pick)));
+  // Through JSON text, so the records hold the strings a downloaded file gives.
+  MEETINGS.forEach((_, region) =>
+    races.fromJson(DAY, region, JSON.parse(JSON.stringify(regionFile(region, pick)))),
+  );
   const day = races.meetings[DAY];
   const runners = day
     .flat()

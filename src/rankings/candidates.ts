@@ -1,11 +1,10 @@
 /**
  * People candidates: each runner offers its jockey, its jockey-trainer pair
  * and its trainer, with the figures of that runner, to the day's wins and
- * margin lists. The first offer of a person stays (see `Candidates`).
+ * margin lists. The first offer of a person stays (see `DayCandidates`).
  */
 import type { Ru } from '../models/feedRecords';
-import type { StarredModel } from '../models/starred';
-import { Candidates } from './dayLists';
+import { DayCandidates } from './dayLists';
 import { rankingMargin, rankingPct } from './figures';
 import { JT } from './jt';
 
@@ -133,32 +132,27 @@ export const TRAINER: Subject = {
 /** In the order a runner offers them. */
 export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
 
-/** The six candidate lists of a day slot, by `candidateList`. */
-export function dayCandidates(store: StarredModel, daySlot: number): Candidates[] {
-  return [0, 1, 2, 3, 4, 5].map((list) => Candidates.of(store, daySlot, list));
-}
-
 /**
  * Offers the runner's jockey, pair and trainer: to the wins list with a win
  * in some window, to the margin list with a margin in some window, both with
  * the same figures. A person already listed is dropped before its figures
  * are worked out, as most offers of a day are repeats.
  */
-export function offerPeople(lists: readonly Candidates[], region: number, ru: Ru): void {
-  for (const s of SUBJECTS) {
-    const wins = s.hasWins(ru) ? lists[s.winsList] : undefined;
-    const margins = s.hasMargin(ru) ? lists[s.marginList] : undefined;
-    if (wins === undefined && margins === undefined) continue;
-    const jo = s.jo(ru);
-    const tr = s.tr(ru);
-    const toWins = wins !== undefined && !wins.has(jo, tr);
-    const toMargins = margins !== undefined && !margins.has(jo, tr);
+export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
+  for (let subject = 0; subject < SUBJECTS.length; subject++) {
+    const s = SUBJECTS[subject];
+    const wins = s.hasWins(ru);
+    const margins = s.hasMargin(ru);
+    if (!wins && !margins) continue;
+    const listed = day.find(subject, s.jo(ru), s.tr(ru));
+    const toWins = wins && listed?.wins === undefined;
+    const toMargins = margins && listed?.margin === undefined;
     if (toWins) {
       const row = s.figures(ru, region);
-      wins.offer(row);
-      if (toMargins) margins.offer(new JT(row));
+      day.offer(s.winsList, row);
+      if (toMargins) day.offer(s.marginList, new JT(row));
     } else if (toMargins) {
-      margins.offer(s.figures(ru, region));
+      day.offer(s.marginList, s.figures(ru, region));
     }
   }
 }

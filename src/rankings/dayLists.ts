@@ -24,69 +24,98 @@ export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
   return day;
 }
 
-const inStep = new WeakMap<JT[], Candidates>();
+/** One person's rows in the wins list and the margin list of its subject. */
+export interface Listing {
+  wins: JT | undefined;
+  margin: JT | undefined;
+}
+
+const inStep = new WeakMap<JT[][], DayCandidates>();
 
 /**
- * A candidate list with an index of its rows by exact jockey name, then
- * trainer name, so that an offer finds a listed person without walking the
- * list. The index counts its rows: a list emptied or filled by other hands
- * is indexed afresh.
+ * The six candidate lists of a day with an index of their rows by exact
+ * names, so that an offer finds a listed person without walking a list.
+ * Lists 2k and 2k + 1 (wins and margin of one subject) share one index,
+ * keyed by the subject's own name and then by the other name; people whose
+ * other name is empty, as every jockey and trainer, sit in a flat map. The
+ * index counts the rows of each list: lists emptied or filled by other hands
+ * are indexed afresh.
  */
-export class Candidates {
-  private readonly _byJo = new Map<string, Map<string, JT>>();
-  private _size = 0;
+export class DayCandidates {
+  private readonly _flat = [0, 1, 2].map(() => new Map<string, Listing>());
+  private readonly _nested = [0, 1, 2].map(() => new Map<string, Map<string, Listing>>());
+  private readonly _counts = [0, 0, 0, 0, 0, 0];
 
-  private constructor(readonly list: JT[]) {}
+  private constructor(readonly lists: JT[][]) {}
 
-  static of(store: StarredModel, daySlot: number, candidateList: number): Candidates {
-    const list = dayList(store.jtCandidates, daySlot, candidateList);
-    let candidates = inStep.get(list);
-    if (candidates === undefined || candidates._size !== list.length) {
-      candidates = new Candidates(list);
-      for (const row of list) candidates._index(row);
-      inStep.set(list, candidates);
+  static of(store: StarredModel, daySlot: number): DayCandidates {
+    const lists = dayOf(store.jtCandidates, daySlot);
+    let day = inStep.get(lists);
+    if (day === undefined || day._counts.some((n, list) => n !== lists[list].length)) {
+      day = new DayCandidates(lists);
+      lists.forEach((rows, list) => rows.forEach((row) => day!._index(list, row)));
+      inStep.set(lists, day);
     }
-    return candidates;
+    return day;
   }
 
-  /** Whether a person of exactly these names is listed. */
-  has(jo: string, tr: string): boolean {
-    return this._byJo.get(jo)?.has(tr) ?? false;
+  /** A person's rows in the two lists of `subject` (0 jockeys, 1 pairs, 2 trainers). */
+  find(subject: number, jo: string, tr: string): Listing | undefined {
+    const own = subject === 2 ? tr : jo;
+    const other = subject === 2 ? jo : tr;
+    return other === '' ? this._flat[subject].get(own) : this._nested[subject].get(own)?.get(other);
   }
 
   /**
-   * Appends `row` unless a row of the same names is listed: the first offer
-   * of a person keeps its region and figures. Says whether it appended.
+   * Appends `row` to candidate list `list` unless a row of the same names is
+   * listed there: the first offer of a person keeps its region and figures.
    */
-  offer(row: JT): boolean {
-    if (!this._index(row)) return false;
-    this.list.push(row);
-    return true;
+  offer(list: number, row: JT): void {
+    const listing = this.find(list >> 1, row.jo, row.tr);
+    const listed = listing && (list % 2 === 0 ? listing.wins : listing.margin);
+    if (listed === undefined && this._index(list, row, listing)) this.lists[list].push(row);
   }
 
-  private _index(row: JT): boolean {
-    let byTr = this._byJo.get(row.jo);
-    if (byTr === undefined) {
-      byTr = new Map();
-      this._byJo.set(row.jo, byTr);
-    } else if (byTr.has(row.tr)) {
-      return false;
+  /** Records `row` as the person's row of `list`; false when the person has one already. */
+  private _index(list: number, row: JT, known?: Listing): boolean {
+    const subject = list >> 1;
+    let listing = known ?? this.find(subject, row.jo, row.tr);
+    if (listing === undefined) {
+      listing = { wins: undefined, margin: undefined };
+      const own = subject === 2 ? row.tr : row.jo;
+      const other = subject === 2 ? row.jo : row.tr;
+      if (other === '') {
+        this._flat[subject].set(own, listing);
+      } else {
+        let byOther = this._nested[subject].get(own);
+        if (byOther === undefined) {
+          byOther = new Map();
+          this._nested[subject].set(own, byOther);
+        }
+        byOther.set(other, listing);
+      }
     }
-    byTr.set(row.tr, row);
-    this._size += 1;
+    if (list % 2 === 0) {
+      if (listing.wins !== undefined) return false;
+      listing.wins = row;
+    } else {
+      if (listing.margin !== undefined) return false;
+      listing.margin = row;
+    }
+    this._counts[list] += 1;
     return true;
   }
 }
 
-/** Offers one person to a candidate list of the day (see `Candidates.offer`). */
+/** Offers one person to a candidate list of the day (see `DayCandidates.offer`). */
 export function offerCandidate(
   store: StarredModel,
   daySlot: number,
   candidateList: number,
   fields: JTFields,
 ): void {
-  const candidates = Candidates.of(store, daySlot, candidateList);
-  if (!candidates.has(fields.jo, fields.tr)) candidates.offer(new JT(fields));
+  dayList(store.jtCandidates, daySlot, candidateList);
+  DayCandidates.of(store, daySlot).offer(candidateList, new JT(fields));
 }
 
 /** Resets the admission counters and empties the day's 28 + 28 + 6 lists, in place. */
@@ -110,10 +139,8 @@ export function clearDayCharts(store: StarredModel, daySlot: number): void {
     charted[kind].length = 0;
     jtCharted[kind].length = 0;
   }
-  for (const list of candidates) {
-    list.length = 0;
-    inStep.delete(list);
-  }
+  for (const list of candidates) list.length = 0;
+  inStep.delete(candidates);
 }
 
 export function appendCharted(store: StarredModel, chartKind: number, fields: ChartedFields): void {

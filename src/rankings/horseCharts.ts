@@ -6,9 +6,9 @@
 import type { Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
-import { dayCandidates, offerPeople } from './candidates';
+import { offerPeople } from './candidates';
 import { Charted, type ChartedFields } from './charted';
-import { dayList, dayOf } from './dayLists';
+import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
 import { CHARTED_ORDERS, sortRows } from './orders';
 
@@ -18,7 +18,6 @@ export const HORSE_CHARTS = 6;
 
 // Local bindings, as some module transforms turn imported calls into getters.
 const makeRow = horseRow;
-const nextCandidates = dayCandidates;
 const offerRunnerPeople = offerPeople;
 
 /** A wins chart admits its first rows, then only more wins than any admitted so far. */
@@ -113,7 +112,7 @@ export function addRace(
 ): void {
   if (ra === undefined) return;
   const day = dayOf(store.charted, daySlot);
-  const candidates = nextCandidates(store, daySlot);
+  const candidates = DayCandidates.of(store, daySlot);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
   for (let runner = 0; runner < ra.runnerCount; runner++) {
     const ru = runnerOf(ra, runner);

@@ -99,24 +99,33 @@ export function sortRows<T>(list: T[], orders: readonly Compare<T>[], chartOrder
 }
 
 /**
- * The first `limit` rows of `list` in the order of `compare`, as sorting the
- * whole list would give them (rows equal on every key in either order); the
- * list is left as it is. A pass needs only its head, and sorting every
- * candidate list three times was most of the time of a rebuild.
+ * The first `limit` rows of `list` in the order of each of `compares`, as
+ * sorting the whole list would give them (rows equal on every key in either
+ * order); the list is left as it is. A pass needs only its head, and sorting
+ * every candidate list three times was most of the time of a rebuild; one
+ * walk serves all the orders, as reading the rows is the slow part.
  */
-export function headOf<T>(list: readonly T[], compare: Compare<T>, limit: number): T[] {
-  const head: T[] = [];
-  if (limit <= 0) return head;
+export function headsOf<T>(
+  list: readonly T[],
+  compares: readonly Compare<T>[],
+  limit: number,
+): T[][] {
+  const heads = compares.map((): T[] => []);
+  if (limit <= 0) return heads;
   for (const row of list) {
-    const full = head.length >= limit;
-    if (full && compare(row, head[limit - 1]) >= 0) continue;
-    // Insert in order; when full, the last row falls out.
-    let i = full ? limit - 1 : head.length;
-    while (i > 0 && compare(row, head[i - 1]) < 0) {
-      head[i] = head[i - 1];
-      i--;
+    for (let k = 0; k < compares.length; k++) {
+      const compare = compares[k];
+      const head = heads[k];
+      const full = head.length >= limit;
+      if (full && compare(row, head[limit - 1]) >= 0) continue;
+      // Insert in order; when full, the last row falls out.
+      let i = full ? limit - 1 : head.length;
+      while (i > 0 && compare(row, head[i - 1]) < 0) {
+        head[i] = head[i - 1];
+        i--;
+      }
+      head[i] = row;
     }
-    head[i] = row;
   }
-  return head;
+  return heads;
 }

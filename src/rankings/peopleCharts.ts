@@ -10,7 +10,7 @@ import { Charted } from './charted';
 import { dayList } from './dayLists';
 import { NO_MARGIN } from './figures';
 import { JT } from './jt';
-import { headOf, JT_ORDERS } from './orders';
+import { headsOf, JT_ORDERS } from './orders';
 
 export const CHART_ROWS = 15;
 
@@ -24,7 +24,10 @@ const ENDS_PASS: readonly ((person: JT) => boolean)[] = [
   (p) => p.marginC === NO_MARGIN,
 ];
 
-/** The passes in their fixed order; they follow the candidate lists, not the kinds. */
+/**
+ * The passes in their fixed order, three to a candidate list; they follow
+ * the candidate lists, not the kinds.
+ */
 export const PASSES: readonly { candidateList: number; chartOrder: number; chartKind: number }[] = [
   [0, 6],
   [1, 9],
@@ -48,26 +51,33 @@ interface Ride {
   offLocal: string;
 }
 
-function listIn<K>(map: Map<K, Ride[]>, key: K): Ride[] {
-  let list = map.get(key);
-  if (list === undefined) {
-    list = [];
-    map.set(key, list);
-  }
-  return list;
-}
-
 /**
- * The runners of one region by exact jockey name, trainer name and pair, each
- * in meeting, race and runner order: one walk of the region instead of one
- * per charted person.
+ * The rides of the charted people of one region, by exact jockey name,
+ * trainer name and pair, each in meeting, race and runner order. Only the
+ * charted names are held, and one walk of the region fills them all.
  */
 class RegionRides {
   private readonly _byJo = new Map<string, Ride[]>();
   private readonly _byTr = new Map<string, Ride[]>();
   private readonly _byPair = new Map<string, Map<string, Ride[]>>();
 
-  constructor(meetings: readonly Mt[]) {
+  /** Asks for the rides of a person of candidate list `candidateList`. */
+  want(candidateList: number, person: JT): void {
+    if (candidateList < 2) {
+      if (!this._byJo.has(person.jo)) this._byJo.set(person.jo, []);
+    } else if (candidateList < 4) {
+      let byTr = this._byPair.get(person.jo);
+      if (byTr === undefined) {
+        byTr = new Map();
+        this._byPair.set(person.jo, byTr);
+      }
+      if (!byTr.has(person.tr)) byTr.set(person.tr, []);
+    } else if (!this._byTr.has(person.tr)) {
+      this._byTr.set(person.tr, []);
+    }
+  }
+
+  fill(meetings: readonly Mt[]): void {
     for (let meeting = 0; meeting < meetings.length; meeting++) {
       const raceList = meetings[meeting].raceList;
       for (let race = 0; race < raceList.length; race++) {
@@ -75,21 +85,20 @@ class RegionRides {
         const count = Math.min(ra.runnerCount, ra.runners.length);
         for (let runner = 0; runner < count; runner++) {
           const ru = ra.runners[runner];
+          const byJo = this._byJo.get(ru.jo);
+          const byTr = this._byTr.get(ru.tr);
+          const byPair = this._byPair.get(ru.jo)?.get(ru.tr);
+          if (byJo === undefined && byTr === undefined && byPair === undefined) continue;
           const ride: Ride = { ru, runner, meeting, race, offLocal: ra.offLocal };
-          listIn(this._byJo, ru.jo).push(ride);
-          listIn(this._byTr, ru.tr).push(ride);
-          let byTr = this._byPair.get(ru.jo);
-          if (byTr === undefined) {
-            byTr = new Map();
-            this._byPair.set(ru.jo, byTr);
-          }
-          listIn(byTr, ru.tr).push(ride);
+          byJo?.push(ride);
+          byTr?.push(ride);
+          byPair?.push(ride);
         }
       }
     }
   }
 
-  /** The rides of a person of candidate list `candidateList`. */
+  /** The rides of a person asked for before the walk. */
   of(candidateList: number, person: JT): readonly Ride[] {
     const found =
       candidateList < 2
@@ -144,28 +153,43 @@ export function buildPeopleCharts(
   meetings: readonly (readonly Mt[][])[],
   daySlot: number,
 ): void {
+  // Rank every pass first, so that each region is walked once for all its charted people.
+  const charted: JT[][] = [];
+  for (let p = 0; p < PASSES.length; p += 3) {
+    const orders = PASSES.slice(p, p + 3).map((pass) => pass.chartOrder);
+    const candidates = dayList(store.jtCandidates, daySlot, PASSES[p].candidateList);
+    const heads = headsOf(
+      candidates,
+      orders.map((o) => JT_ORDERS[o]),
+      CHART_ROWS,
+    );
+    heads.forEach((head, k) => {
+      const end = head.findIndex(ENDS_PASS[orders[k]]);
+      charted.push(end < 0 ? head : head.slice(0, end));
+    });
+  }
   const regions = new Map<number, RegionRides>();
-  const ridesIn = (region: number) => {
-    let rides = regions.get(region);
-    if (rides === undefined) {
-      rides = new RegionRides(meetingsOf(meetings, daySlot, region) ?? []);
-      regions.set(region, rides);
+  PASSES.forEach((pass, p) => {
+    for (const person of charted[p]) {
+      let rides = regions.get(person.region);
+      if (rides === undefined) {
+        rides = new RegionRides();
+        regions.set(person.region, rides);
+      }
+      rides.want(pass.candidateList, person);
     }
-    return rides;
-  };
-  for (const pass of PASSES) {
-    const candidates = dayList(store.jtCandidates, daySlot, pass.candidateList);
-    const head = headOf(candidates, JT_ORDERS[pass.chartOrder], CHART_ROWS);
-    const ends = ENDS_PASS[pass.chartOrder];
+  });
+  regions.forEach((rides, region) => rides.fill(meetingsOf(meetings, daySlot, region) ?? []));
+
+  PASSES.forEach((pass, p) => {
     const chart = dayList(store.jtCharted, daySlot, pass.chartKind);
     const rideRows = dayList(store.charted, daySlot, pass.chartKind);
-    for (let i = 0; i < head.length && !ends(head[i]); i++) {
-      const person = head[i];
+    for (const person of charted[p]) {
       chart.push(new JT({ ...person, jo: '', tr: '' }));
-      for (const ride of ridesIn(person.region).of(pass.candidateList, person)) {
+      for (const ride of regions.get(person.region)!.of(pass.candidateList, person)) {
         rideRows.push(rideRow(ride, person.region, daySlot));
       }
     }
-  }
+  });
   store.notifyListeners();
 }

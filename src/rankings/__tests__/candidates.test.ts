@@ -1,6 +1,6 @@
 import { StarredModel } from '../../models/starred';
-import { dayCandidates, JOCKEY, offerPeople, PAIR, TRAINER } from '../candidates';
-import { clearDayCharts } from '../dayLists';
+import { JOCKEY, offerPeople, PAIR, TRAINER } from '../candidates';
+import { clearDayCharts, DayCandidates } from '../dayLists';
 import { NO_MARGIN } from '../figures';
 import type { JTFields } from '../jt';
 import { ru, type RunnerOver } from './dayFixture';
@@ -40,8 +40,8 @@ describe('the figures of a subject', () => {
 function offered(runners: { region: number; over: RunnerOver }[]) {
   const store = new StarredModel();
   clearDayCharts(store, DAY);
-  const lists = dayCandidates(store, DAY);
-  for (const r of runners) offerPeople(lists, r.region, ru(r.over));
+  const day = DayCandidates.of(store, DAY);
+  for (const r of runners) offerPeople(day, r.region, ru(r.over));
   return store.jtCandidates[DAY];
 }
 

@@ -3,7 +3,7 @@ import { Charted, type ChartedFields } from '../charted';
 import { NO_MARGIN, RIDE_FIGURES } from '../figures';
 import { sortHorseCharts } from '../horseCharts';
 import { JT, type JTFields } from '../jt';
-import { headOf, JT_ORDERS } from '../orders';
+import { headsOf, JT_ORDERS } from '../orders';
 
 const DAY = 2;
 
@@ -117,8 +117,10 @@ describe('sortHorseCharts', () => {
   });
 });
 
-describe('headOf', () => {
+describe('headsOf', () => {
   const byWins = JT_ORDERS[0];
+  const headOf = (list: JT[], compare: typeof byWins, limit: number) =>
+    headsOf(list, [compare], limit)[0];
   const crowd = (wins: number[]) => wins.map((w, i) => person(`p${i}`, { winsA: w }));
 
   it.each([
@@ -141,4 +143,14 @@ describe('headOf', () => {
     expect(head.map((p) => p.winsA)).toEqual([5, 3]);
     expect(headOf(crowd([1]), byWins, 0)).toEqual([]);
   });
+});
+
+it('headsOf ranks one list by several orders in one walk', () => {
+  const list = [3, 1, 2].map((w, i) => person(`p${i}`, { winsA: w, winsC: 10 - w, marginB: w }));
+  const heads = headsOf(list, [JT_ORDERS[0], JT_ORDERS[2], JT_ORDERS[4]], 2);
+  expect(heads.map(names)).toEqual([
+    ['p0', 'p2'],
+    ['p1', 'p2'],
+    ['p1', 'p2'],
+  ]);
 });
