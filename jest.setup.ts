@@ -8,4 +8,5 @@ jest.mock('react-native-worklets', () => ({
   createSerializable: (v: unknown) => v,
   isWorkletFunction: () => false,
 }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

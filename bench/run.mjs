@@ -5,7 +5,10 @@ import path from 'node:path';
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
 const only = process.argv[2];
-for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
+for (const file of fs
+  .readdirSync(dir)
+  .filter((f) => f.endsWith('.ts'))
+  .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n# ${file}`);
   execFileSync('npx', ['tsx', path.join(dir, file)], { stdio: 'inherit' });

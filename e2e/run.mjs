@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -12,9 +13,16 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_FEED_SOCKET_URL: `ws://127.0.0.1:${E2E_FEED_PORT}/vt`,
+    EXPO_PUBLIC_FEED_FILES_URL: `http://127.0.0.1:${E2E_FEED_PORT}/`,
+    EXPO_PUBLIC_SIGNIN_URL: `http://127.0.0.1:${E2E_FEED_PORT}`,
+  },
 });
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
@@ -22,6 +30,10 @@ const files = fs
   .readdirSync(dir)
   .filter((f) => f.endsWith('.e2e.mjs'))
   .sort();
-execFileSync(process.execPath, ['--test', ...files.map((f) => path.join(dir, f))], {
-  stdio: 'inherit',
-});
+execFileSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', ...files.map((f) => path.join(dir, f))],
+  {
+    stdio: 'inherit',
+  },
+);

@@ -6,6 +6,7 @@ import { Home } from './models/home';
 import { HorseModel } from './models/horse';
 import { JockeyModel } from './models/jockey';
 import { RacesModel } from './models/races';
+import { FixtureList } from './models/fixtureList';
 import { Regions } from './models/regions';
 import { SearchModel } from './models/search';
 import { Settings } from './models/settings';
@@ -15,6 +16,7 @@ import { TrainerModel } from './models/trainer';
 import { UnstarModel } from './models/unstar';
 import { UpdModel } from './models/upd';
 import type { Platform } from './platform';
+import { APIService } from './services/api';
 import { AuthService } from './services/auth';
 import { DatabaseService } from './services/db';
 
@@ -70,9 +72,9 @@ export function setupGetIt(platform: Platform, config: Config = loadConfig()): v
   getIt.registerSingleton(UnstarModel, new UnstarModel(db));
   getIt.registerSingleton(FixModel, new FixModel());
   getIt.registerSingleton(UpdModel, new UpdModel());
-  // FixtureList
+  getIt.registerSingleton(FixtureList, new FixtureList());
   getIt.registerSingleton(RacesModel, new RacesModel());
-  // APIService
+  getIt.registerSingleton(APIService, new APIService(platform, config));
   getIt.registerSingleton(
     AuthService,
     new AuthService(getIt.get(Account), platform.googleSignIn, platform.appleSignIn),

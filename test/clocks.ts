@@ -7,6 +7,8 @@ import type { Clock } from '../src/platform';
 export class FastClock implements Clock {
   readonly delays: number[] = [];
   private _offset = 0;
+  private readonly _timers = new Set<NodeJS.Timeout>();
+  private _stopped = false;
   private readonly _start = Date.now();
 
   constructor(
@@ -25,19 +27,37 @@ export class FastClock implements Clock {
 
   setTimeout(fn: () => void, ms: number): unknown {
     this.delays.push(ms);
-    return setTimeout(fn, ms / this.scale);
+    if (this._stopped) return undefined;
+    const h = setTimeout(() => {
+      this._timers.delete(h);
+      fn();
+    }, ms / this.scale);
+    this._timers.add(h);
+    return h;
   }
 
   clearTimeout(h: unknown): void {
     clearTimeout(h as NodeJS.Timeout);
+    this._timers.delete(h as NodeJS.Timeout);
   }
 
   setInterval(fn: () => void, ms: number): unknown {
-    return setInterval(fn, ms / this.scale);
+    if (this._stopped) return undefined;
+    const h = setInterval(fn, ms / this.scale);
+    this._timers.add(h);
+    return h;
   }
 
   clearInterval(h: unknown): void {
     clearInterval(h as NodeJS.Timeout);
+    this._timers.delete(h as NodeJS.Timeout);
+  }
+
+  /** Stops every timer, now and later, so a test leaves nothing running. */
+  stopAll(): void {
+    this._stopped = true;
+    for (const h of this._timers) clearTimeout(h);
+    this._timers.clear();
   }
 }
 
@@ -72,6 +92,10 @@ export class ManualClock implements Clock {
 
   clearInterval(h: unknown): void {
     this._intervals.delete(h as number);
+  }
+
+  stopAll(): void {
+    this._intervals.clear();
   }
 
   /** Runs every interval once, as if its period had passed. */

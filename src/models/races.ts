@@ -10,7 +10,16 @@ import { parseFixtureFile } from './fixtureFile';
 import { HiddenModel } from './hidden';
 import { HorseModel } from './horse';
 import { JockeyModel } from './jockey';
-import { DAY_SLOTS, raceAt, REGION_SLOTS } from './positions';
+import {
+  DAY_SLOTS,
+  raceAt,
+  REGION_SLOTS,
+  coefficientAt,
+  elementAt,
+  meetingAt,
+  raceOf,
+  runnerAt,
+} from './positions';
 import { SearchModel } from './search';
 import { Settings } from './settings';
 import { StarModel } from './star';
@@ -23,7 +32,6 @@ import { addRace, sortHorseCharts } from '../rankings/horseCharts';
 import { buildPeopleCharts } from '../rankings/peopleCharts';
 import { pickVersus, winChances } from '../rules/winChance';
 import { sortRace as sortCard, type Sorted } from '../rules/sortRace';
-import { coefficientAt, elementAt, meetingAt, raceOf } from './positions';
 import * as marks from './runnerMarks';
 import type { Argb } from '../lib/argb';
 import { bfColour, cColour, cdColour, dColour, formColour, gColour } from '../rules/badges';
@@ -52,7 +60,6 @@ import {
   trainerColour,
 } from '../rules/texts';
 import { finPosColour, rankedRunner, rankedStarTint } from '../rules/topThree';
-import { runnerAt } from './positions';
 
 /** Region slots the feed fills; the store's last two slots stay empty. */
 const FEED_REGIONS = 13;
@@ -155,6 +162,18 @@ export class RacesModel extends ChangeNotifier {
     this.starModel.removeYYYYMMDD(date);
     this.unstarModel.removeYYYYMMDD(date);
   }
+
+  // --- day window ---
+
+  /** Forgets a day slot whose date the window no longer holds, so old meetings never show. */
+  clearDay(day: number): void {
+    for (let region = 0; region < REGION_SLOTS; region++) {
+      this.meetings[day][region] = [];
+      this.coefficients[day][region] = [];
+    }
+  }
+
+  // --- end day window ---
 
   // --- card and marks ---
 

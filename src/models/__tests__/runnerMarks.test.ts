@@ -3,6 +3,7 @@ import { makeTempDir } from '../../../test/tempDir';
 import { loadConfig } from '../../config';
 import { getIt, setupGetIt } from '../../getit';
 import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
+import { ManualClock } from '../../../test/clocks';
 import type { MarkStore } from '../markStore';
 import { RacesModel } from '../races';
 
@@ -49,7 +50,9 @@ let stores: MarkStore[] = [];
 
 /** A start of the app on `dir` with its marks loaded and the three files in the store. */
 async function start(dir = makeTempDir()) {
-  setupGetIt(createNodePlatform({ dir }), { ...loadConfig(), ...IDENTITY });
+  // The start-up purge drops marks dated before yesterday: start on the fixtures' day.
+  const clock = new ManualClock(new Date(2024, 0, 31, 12).getTime());
+  setupGetIt(createNodePlatform({ dir, clock }), { ...loadConfig(), ...IDENTITY });
   const races = getIt.get(RacesModel);
   const { starModel, unstarModel, hiddenModel, horseModel, jockeyModel, trainerModel } = races;
   stores = [starModel, unstarModel, hiddenModel, horseModel, jockeyModel, trainerModel];

@@ -2,23 +2,45 @@ import { render, screen } from '@testing-library/react-native';
 
 import { getIt } from '../../getit';
 import { Account } from '../../models/account';
+import { Home } from '../../models/home';
+import { MemoryPreferences } from '../../platform/node';
+import { APIService } from '../../services/api';
 import { MyApp } from '../myApp';
+import { PERMS_DELAY_MS } from '../pages/home';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 
-function withAccount(signedIn: boolean) {
+function services(signedIn: boolean) {
   getIt.reset();
   const account = Object.assign(Object.create(Account.prototype) as Account, { signedIn });
   getIt.registerSingleton(Account, account);
+  const home = getIt.registerSingleton(Home, new Home(new MemoryPreferences(), 'UTC'));
+  const api = { connect: jest.fn(), getPerms: jest.fn(() => Promise.resolve()) };
+  getIt.registerSingleton(APIService, api as unknown as APIService);
+  return { api, home };
 }
 
 describe('MyApp', () => {
-  it.each([
-    [true, 'page-HomePage'],
-    [false, 'page-Onboard'],
-  ])('with signedIn %s opens %s', async (signedIn, page) => {
-    withAccount(signedIn);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens onboarding for a user who is not signed in, without connecting', async () => {
+    const { api } = services(false);
     await render(<MyApp />);
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.getByTestId('page-Onboard')).toBeTruthy();
+    expect(api.connect).not.toHaveBeenCalled();
+  });
+
+  it('opens the home screen when signed in, which connects and asks for the token 90 s later', async () => {
+    const { api, home } = services(true);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await render(<MyApp />);
+    expect(screen.getByTestId('page-HomePage')).toBeTruthy();
+    expect(api.connect).toHaveBeenCalledTimes(1);
+    expect(home.screenWidth).toBeGreaterThan(0);
+    const perms = timers.mock.calls.filter(([, ms]) => ms === PERMS_DELAY_MS);
+    expect(perms).toHaveLength(1);
+    expect(api.getPerms).not.toHaveBeenCalled();
+    (perms[0][0] as () => void)();
+    expect(api.getPerms).toHaveBeenCalledTimes(1);
   });
 });

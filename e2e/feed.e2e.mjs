@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+test('a signed-in start opens the home screen, which connects to the feed socket', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The stored sign-in flag, as the preferences store keeps it in a browser.
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  const deadline = Date.now() + 15_000;
+  while (!feed.messages.some((m) => m.kind === 'cache') && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const greeting = feed.messages.find((m) => m.kind === 'cache');
+  assert.ok(greeting, 'the app greeted the feed server');
+  assert.equal(greeting.data['x-app-id'], 'VT');
+  assert.equal(greeting.data['x-device-screen-width'], '390');
+  // A browser cannot send the handshake headers.
+  assert.equal(feed.clients[0].headers, false);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

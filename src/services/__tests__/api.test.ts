@@ -1,0 +1,249 @@
+import { startFeedServer, type FeedServer } from '../../../tools/feed-server/feedServer';
+import { FastClock, ManualClock, until } from '../../../test/clocks';
+import { makeTempDir } from '../../../test/tempDir';
+import { loadConfig } from '../../config';
+import { getIt, setupGetIt } from '../../getit';
+import { FixModel } from '../../models/fix';
+import { UpdModel } from '../../models/upd';
+import { FixtureList } from '../../models/fixtureList';
+import { Home } from '../../models/home';
+import { RacesModel } from '../../models/races';
+import { REGION_CODES, Regions } from '../../models/regions';
+import {
+  closeNodeDatabases,
+  createNodePlatform,
+  type NodePlatformOptions,
+} from '../../platform/node';
+import { APIService } from '../api';
+import { dayWindow } from '../dayWindow';
+
+// Whole days of the sample feed travel over loopback here.
+jest.setTimeout(30_000);
+
+let server: FeedServer;
+let fetched: string[];
+let clocks: { stopAll(): void }[] = [];
+
+afterEach(async () => {
+  if (getIt.isRegistered(APIService)) await getIt.get(APIService).disconnect();
+  for (const clock of clocks) clock.stopAll();
+  clocks = [];
+  await server?.close();
+});
+afterAll(() => closeNodeDatabases());
+
+async function start(
+  options: {
+    clock?: FastClock | ManualClock;
+    now?: () => Date;
+  } & Partial<NodePlatformOptions> = {},
+) {
+  server = await startFeedServer({
+    port: 0,
+    updateIntervalMs: 0,
+    log: () => undefined,
+    now: options.now,
+  });
+  // Downloads of an earlier test's graph may still be retrying: keep them apart.
+  const seen: string[] = [];
+  fetched = seen;
+  const base = server.url;
+  const clock = options.clock ?? new FastClock(1);
+  clocks.push(clock);
+  const platform = createNodePlatform({
+    dir: makeTempDir(),
+    ...options,
+    clock,
+    fetch: (url, init) => {
+      seen.push(url.slice(base.length));
+      return fetch(url, init);
+    },
+  });
+  const config = { ...loadConfig(), feedSocketUrl: server.socketUrl, feedFilesUrl: server.url };
+  setupGetIt(platform, config);
+  return { platform, api: getIt.get(APIService), races: getIt.get(RacesModel) };
+}
+
+const noticeText = (notices: object[]) => JSON.stringify({ m: notices });
+
+describe('feed client', () => {
+  it('downloads every announced fixture file of the four days and fills the store', async () => {
+    const { api, races } = await start();
+    const home = getIt.get(Home);
+    api.connect();
+    const window = server.feed.window();
+    const expected = server.feed.files().filter((f) => f.kind === 'fix');
+    const fixModel = getIt.get(FixModel);
+    await until(
+      () => expected.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
+      10000,
+      'downloads',
+    );
+    const slots = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot, home.dayAfterSlot];
+    for (const slot of slots) expect(races.meetings[slot][0].length).toBeGreaterThan(29);
+    expect(getIt.get(Regions).hasData).toEqual(Array(13).fill(true));
+    for (const f of expected) expect(fetched).toContain(`fix/${f.region}/${f.date}/${f.id}`);
+    expect(window).toEqual([dayWindow(new Date()).yesterday.yyyymmdd, ...window.slice(1)]);
+  });
+
+  it('builds the day tabs: "ALL RACES" first in off-time order, then one per meeting', async () => {
+    const { api, races } = await start();
+    const home = getIt.get(Home);
+    const list = getIt.get(FixtureList);
+    api.connect();
+    await until(
+      () => !list.loading[home.todaySlot] && list.fixtureCount[home.todaySlot] > 30,
+      8000,
+      'tabs',
+    );
+    const tabs = list.fixtures[home.todaySlot];
+    expect(tabs[0]).toMatchObject({ name: 'ALL RACES', number: 0, tabIndex: 0 });
+    const keys = tabs[0].raceList.map((r) => r.rt);
+    expect(keys).toEqual([...keys].sort((a, b) => a - b));
+    const usa = races.meetings[home.todaySlot][0];
+    expect(tabs[1]).toMatchObject({ name: usa[0].cn, number: 1, tabIndex: 1 });
+    expect(tabs[1].raceList.map((r) => r.race)).toEqual(usa[0].raceList.map((_, i) => i));
+  });
+
+  it('ignores dates outside the window, regions outside the thirteen and malformed notices', async () => {
+    const { api } = await start();
+    const [, today] = server.feed.window();
+    const later = dayWindow(new Date(Date.now() + 3 * 86_400_000)).today.yyyymmdd;
+    const good = server.feed
+      .files()
+      .find((f) => f.kind === 'fix' && f.date === today && f.region === 'gbr')!;
+    api.onEvent(
+      noticeText([
+        { t: 'fix', d: later, g: 'f1', r: 'gbr' },
+        { t: 'fix', d: today, g: 'f2', r: 'xyz' },
+        { t: 'fix', d: today, g: 42, r: 'gbr' },
+        { t: 'fix', d: '2025-1-1', g: 'f3', r: 'gbr' },
+        { t: 'zzz', d: today, g: 'f4', r: 'gbr' },
+        { t: 'fix', d: today, g: good.id, r: 'gbr' },
+      ]),
+    );
+    api.onEvent('not json');
+    api.onEvent('{"m": [broken');
+    api.onEvent('{"x": 1}');
+    await until(
+      () => getIt.get(FixModel).getFix(today, good.id, 'gbr') === good.id,
+      5000,
+      'good notice',
+    );
+    expect(fetched).toEqual([`fix/gbr/${today}/${good.id}`]);
+  });
+
+  it('fetches the parent fixture file before an orphan update, and merges the update', async () => {
+    const { api, races } = await start();
+    server.tick();
+    const update = server.feed.files().find((f) => f.kind === 'upd');
+    if (!update) throw new Error('the sample feed made no update');
+    api.onEvent(
+      noticeText([{ t: 'upd', d: update.date, g: update.id, p: update.parent, r: update.region }]),
+    );
+    await until(() => fetched.length === 2, 5000, 'two downloads');
+    expect(fetched).toEqual([
+      `fix/${update.region}/${update.date}/${update.parent}`,
+      `upd/${update.region}/${update.date}/${update.id}`,
+    ]);
+    await until(
+      () =>
+        getIt.get(UpdModel).getUpd(update.date, update.id, update.parent, update.region) !== '-',
+      5000,
+      'update recorded',
+    );
+    const slot = [getIt.get(Home).yesterdaySlot, getIt.get(Home).todaySlot][
+      server.feed.window().indexOf(update.date)
+    ];
+    const item = JSON.parse(update.text()).u[0];
+    const race =
+      races.meetings[slot][REGION_CODES.indexOf(update.region)][item.fi].raceList[item.ri];
+    expect(race.st).toBe(item.st);
+  });
+
+  it('retries a failing server with its log lines, then answers from the stored response', async () => {
+    const clock = new FastClock(200);
+    const { api } = await start({ clock });
+    const [, today] = server.feed.window();
+    const file = server.feed
+      .files()
+      .find((f) => f.kind === 'fix' && f.date === today && f.region === 'fra')!;
+    const url = `${server.url}fix/fra/${today}/${file.id}`;
+    await api.cacheReady;
+    const first = await api.fetchFixtureList(url);
+    expect(first).toHaveProperty('mt');
+    const logged: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      if (line.startsWith(`[${url}]`)) logged.push(line);
+    });
+    try {
+      clock.advance(2 * 3600_000);
+      server.faults.answerStatus(503, 5);
+      const again = await api.fetchFixtureList(url);
+      expect(again).toEqual(first);
+      expect(logged).toEqual(
+        [1, 2, 3, 4].map(
+          (n) =>
+            `[${url}] An error occurred during request, trying again (attempt: ${n}/4, wait ${1000 * 2 ** (n - 1)} ms, error: ${logged[n - 1].split('error: ')[1]}`,
+        ),
+      );
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('moves the window at midnight and builds the new tomorrow from the day after', async () => {
+    const evening = new Date(2026, 11, 21, 23, 58);
+    const clock = new ManualClock(evening.getTime());
+    const { api, races } = await start({ clock, now: () => new Date(clock.now()) });
+    const home = getIt.get(Home);
+    const list = getIt.get(FixtureList);
+    const before = { ...home };
+    api.connect();
+    await until(() => races.meetings[home.dayAfterSlot][0].length > 0, 8000, 'day after');
+    await until(() => list.fixtureCount[home.tomorrowSlot] > 0, 8000, 'tomorrow tabs');
+    expect(list.fixtureCount[home.dayAfterSlot]).toBe(0);
+
+    clock.tick();
+    expect(home.todaySlot).toBe(before.todaySlot);
+    clock.set(new Date(2026, 11, 22, 0, 1));
+    clock.tick();
+    expect([home.yesterdaySlot, home.todaySlot, home.tomorrowSlot]).toEqual([
+      before.todaySlot,
+      before.tomorrowSlot,
+      before.dayAfterSlot,
+    ]);
+    expect(home.yesterdayYYYYMMDD).toBe('20261221');
+    expect(list.fixtureCount[before.yesterdaySlot]).toBe(0);
+    expect(list.fixtures[home.tomorrowSlot][0].name).toBe('ALL RACES');
+    expect(list.fixtureCount[home.tomorrowSlot]).toBe(
+      races.meetings[home.tomorrowSlot].reduce((n, m) => n + m.length, 1),
+    );
+  });
+
+  it('stores the messaging token, asking permission first on iOS', async () => {
+    const { api, platform } = await start({ device: { os: 'ios' } });
+    const home = getIt.get(Home);
+    platform.fakeMessaging.token = 'token-1';
+    await api.getPerms();
+    expect(platform.fakeMessaging.permissionRequests).toBe(1);
+    expect(home.fcmToken).toBe('token-1');
+    platform.fakeMessaging.token = null;
+    await api.getToken();
+    expect(home.fcmToken).toBe('token-1');
+    platform.fakeMessaging.refresh('token-2');
+    expect(home.fcmToken).toBe('token-2');
+    await until(() => platform.preferences.getString('fcmToken') === 'token-2');
+  });
+
+  it('asks no permission off iOS', async () => {
+    const { api, platform } = await start({ device: { os: 'android' } });
+    await api.getPerms();
+    expect(platform.fakeMessaging.permissionRequests).toBe(0);
+    expect(getIt.get(Home).fcmToken).toBe('node-messaging-token');
+  });
+
+  it('keeps the region slots in the thirteen', () => {
+    expect(REGION_CODES).toHaveLength(13);
+  });
+});
