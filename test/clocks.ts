@@ -64,6 +64,8 @@ export class FastClock implements Clock {
 /** A clock that stands still until moved; intervals run only through `tick`. */
 export class ManualClock implements Clock {
   private _intervals = new Map<number, () => void>();
+  private readonly _timeouts = new Set<NodeJS.Timeout>();
+  private _stopped = false;
   private _next = 1;
 
   constructor(private _now: number) {}
@@ -76,8 +78,15 @@ export class ManualClock implements Clock {
     this._now = typeof time === 'number' ? time : time.getTime();
   }
 
-  setTimeout(fn: () => void, ms: number): unknown {
-    return setTimeout(fn, 0 * ms);
+  /** Timeouts run at once: the clock only stands still for the time of day. */
+  setTimeout(fn: () => void): unknown {
+    if (this._stopped) return undefined;
+    const h = setTimeout(() => {
+      this._timeouts.delete(h);
+      fn();
+    }, 0);
+    this._timeouts.add(h);
+    return h;
   }
 
   clearTimeout(h: unknown): void {
@@ -95,7 +104,9 @@ export class ManualClock implements Clock {
   }
 
   stopAll(): void {
+    this._stopped = true;
     this._intervals.clear();
+    for (const h of this._timeouts) clearTimeout(h);
   }
 
   /** Runs every interval once, as if its period had passed. */

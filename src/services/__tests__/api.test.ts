@@ -192,6 +192,91 @@ describe('feed client', () => {
     }
   });
 
+  it('does not record a failed download, leaves the loading state, and downloads it again later', async () => {
+    const { api, races } = await start();
+    const home = getIt.get(Home);
+    const list = getIt.get(FixtureList);
+    const [, today] = server.feed.window();
+    const file = server.feed
+      .files()
+      .find((f) => f.kind === 'fix' && f.date === today && f.region === 'ire')!;
+    const notice = noticeText([{ t: 'fix', d: today, g: file.id, r: 'ire' }]);
+    server.faults.answerStatus(404, 1);
+    api.onEvent(notice);
+    expect(list.loading[home.todaySlot]).toBe(true);
+    await until(() => !list.loading[home.todaySlot], 5000, 'loading cleared');
+    expect(getIt.get(FixModel).getFix(today, file.id, 'ire')).toBe('-');
+    expect(list.fixtureCount[home.todaySlot]).toBe(0);
+
+    api.onEvent(notice);
+    await until(
+      () => getIt.get(FixModel).getFix(today, file.id, 'ire') === file.id,
+      5000,
+      'second try',
+    );
+    expect(races.meetings[home.todaySlot][4].length).toBeGreaterThan(0);
+    expect(fetched).toEqual([`fix/ire/${today}/${file.id}`, `fix/ire/${today}/${file.id}`]);
+  });
+
+  it('drops a fixture download that completes after a newer file was announced', async () => {
+    const { api, races } = await start();
+    const home = getIt.get(Home);
+    const [, today] = server.feed.window();
+    const file = server.feed
+      .files()
+      .find((f) => f.kind === 'fix' && f.date === today && f.region === 'hkg')!;
+    server.faults.stallRequests(1);
+    api.onEvent(noticeText([{ t: 'fix', d: today, g: file.id, r: 'hkg' }]));
+    await until(() => fetched.length === 1, 5000, 'first download');
+    api.onEvent(noticeText([{ t: 'fix', d: today, g: 'newer-file', r: 'hkg' }]));
+    await until(() => fetched.length === 2, 5000, 'second download');
+    server.faults.releaseStalled();
+    await until(() => !getIt.get(FixtureList).loading[home.todaySlot], 5000, 'both done');
+    expect(races.meetings[home.todaySlot][7]).toEqual([]);
+    expect(getIt.get(FixModel).getFix(today, file.id, 'hkg')).toBe('-');
+  });
+
+  it('leaves the loading state of the day after, whose list is not built', async () => {
+    const { api, races } = await start();
+    const home = getIt.get(Home);
+    const dayAfter = server.feed.window()[3];
+    const file = server.feed
+      .files()
+      .find((f) => f.kind === 'fix' && f.date === dayAfter && f.region === 'sgp')!;
+    api.onEvent(noticeText([{ t: 'fix', d: dayAfter, g: file.id, r: 'sgp' }]));
+    await until(() => races.meetings[home.dayAfterSlot][8].length > 0, 5000, 'day after loaded');
+    expect(getIt.get(FixtureList).loading[home.dayAfterSlot]).toBe(false);
+    expect(getIt.get(FixtureList).fixtureCount[home.dayAfterSlot]).toBe(0);
+    expect(getIt.get(Regions).hasData[8]).toBe(false);
+  });
+
+  it('after days away, empties every slot whose date changed and rebuilds the three days', async () => {
+    const monday = new Date(2026, 11, 21, 12);
+    const clock = new ManualClock(monday.getTime());
+    const { api, races } = await start({ clock, now: () => new Date(clock.now()) });
+    const home = getIt.get(Home);
+    const list = getIt.get(FixtureList);
+    api.connect();
+    const before = { ...home };
+    await until(() => races.meetings[before.dayAfterSlot][0].length > 0, 10000, 'four days');
+    await until(() => list.fixtureCount[before.tomorrowSlot] > 0, 10000, 'tabs');
+    await api.disconnect();
+
+    clock.set(new Date(2026, 11, 24, 9));
+    clock.tick();
+    expect([home.yesterdaySlot, home.todaySlot, home.tomorrowSlot]).toEqual([2, 3, 4]);
+    // Wednesday was the day after and keeps its meetings; Thursday to Saturday held older days.
+    expect(races.meetings[2][0].length).toBeGreaterThan(0);
+    for (const slot of [3, 4, 5])
+      expect(races.meetings[slot].every((m) => m.length === 0)).toBe(true);
+    for (const slot of [0, 1, 5, 6]) expect(list.fixtureCount[slot]).toBe(0);
+    expect(list.fixtures[2][0].name).toBe('ALL RACES');
+    expect(list.fixtureCount[3]).toBe(0);
+    expect(getIt.get(Regions).hasData).toEqual(
+      races.meetings[2].slice(0, 13).map((m) => m.length > 0),
+    );
+  });
+
   it('moves the window at midnight and builds the new tomorrow from the day after', async () => {
     const evening = new Date(2026, 11, 21, 23, 58);
     const clock = new ManualClock(evening.getTime());
