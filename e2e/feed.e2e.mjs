@@ -28,6 +28,11 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The mark stores and the response cache warn when their database fails to open.
+  const warnings = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
   // The stored sign-in flag, as the preferences store keeps it in a browser.
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${web.port}/`);
@@ -42,6 +47,8 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   assert.equal(greeting.data['x-device-screen-width'], '390');
   // A browser cannot send the handshake headers.
   assert.equal(feed.clients[0].headers, false);
+  await page.waitForTimeout(1000);
   assert.deepEqual(errors, []);
+  assert.deepEqual(warnings, []);
   await page.close();
 });

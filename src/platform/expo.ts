@@ -24,12 +24,17 @@ function wrap(db: SQLite.SQLiteDatabase): Database {
   };
 }
 
+/** Opens run one at a time: two first opens at once break the browser's engine start. */
+let opening: Promise<unknown> = Promise.resolve();
+
 /** One connection per file, opened once and never closed. */
 function openDatabase(name: string, dir: string): Promise<Database> {
   const key = `${dir}/${name}`;
   const open = connections.get(key);
   if (open) return open;
-  const db = SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir).then(wrap);
+  const start = () => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir);
+  const db = opening.then(start, start).then(wrap);
+  opening = db.catch(() => undefined);
   connections.set(key, db);
   db.catch(() => connections.delete(key));
   return db;
