@@ -4,155 +4,196 @@
  * margin lists. The first offer of a person stays (see `DayCandidates`).
  */
 import type { Ru } from '../models/feedRecords';
-import { DayCandidates } from './dayLists';
+import type { DayCandidates } from './dayLists';
 import { rankingMargin, rankingPct } from './figures';
-import { JT } from './jt';
+import { BLANK_JT, JT } from './jt';
 
 // Each subject is written out field by field: the rebuild runs these for
 // every runner of the day, and reading fields by computed name is slow.
+// Rows are written in place, as the day's rows are reused (`DayCandidates`).
 // Local bindings, as some module transforms turn imported calls into getters.
 const pct = rankingPct;
 const margin = rankingMargin;
 
-/** A subject of the people charts: how a runner names it and what it offers. */
+/** A subject of the people charts: how a runner's figures make its candidate row. */
 export interface Subject {
-  jo(ru: Ru): string;
-  tr(ru: Ru): string;
-  /** First places in some window. */
-  hasWins(ru: Ru): boolean;
-  /** Runs behind the average margin in some window. */
-  hasMargin(ru: Ru): boolean;
-  /** The subject's candidate row as this runner gives it. */
+  /** Writes the subject's candidate row as this runner gives it into `row`, every field. */
+  fill(row: JT, ru: Ru, region: number): JT;
+  /** The same in a new row. */
   figures(ru: Ru, region: number): JT;
   winsList: number;
   marginList: number;
 }
 
-const none = () => '';
+function fillJockey(row: JT, ru: Ru, region: number): JT {
+  row.jo = ru.jo;
+  row.tr = '';
+  row.region = region;
+  row.marginA = margin(ru.qja, ru.mja);
+  row.marginB = margin(ru.qjb, ru.mjb);
+  row.marginC = margin(ru.qjc, ru.mjc);
+  row.winsA = ru.ja1;
+  row.winsB = ru.jb1;
+  row.winsC = ru.jc1;
+  row.winPctA = pct(ru.ja, ru.ja1);
+  row.winPctB = pct(ru.jb, ru.jb1);
+  row.winPctC = pct(ru.jc, ru.jc1);
+  row.secondPctA = pct(ru.ja, ru.ja2);
+  row.secondPctB = pct(ru.jb, ru.jb2);
+  row.secondPctC = pct(ru.jc, ru.jc2);
+  row.thirdPctA = pct(ru.ja, ru.ja3);
+  row.thirdPctB = pct(ru.jb, ru.jb3);
+  row.thirdPctC = pct(ru.jc, ru.jc3);
+  row.runsA = ru.ja;
+  row.runsB = ru.jb;
+  row.runsC = ru.jc;
+  return row;
+}
 
-export const JOCKEY: Subject = {
-  jo: (ru) => ru.jo,
-  tr: none,
-  hasWins: (ru) => ru.ja1 > 0 || ru.jb1 > 0 || ru.jc1 > 0,
-  hasMargin: (ru) => ru.qja > 0 || ru.qjb > 0 || ru.qjc > 0,
-  figures: (ru, region) =>
-    new JT({
-      jo: ru.jo,
-      tr: '',
-      region,
-      marginA: margin(ru.qja, ru.mja),
-      marginB: margin(ru.qjb, ru.mjb),
-      marginC: margin(ru.qjc, ru.mjc),
-      winsA: ru.ja1,
-      winsB: ru.jb1,
-      winsC: ru.jc1,
-      winPctA: pct(ru.ja, ru.ja1),
-      winPctB: pct(ru.jb, ru.jb1),
-      winPctC: pct(ru.jc, ru.jc1),
-      secondPctA: pct(ru.ja, ru.ja2),
-      secondPctB: pct(ru.jb, ru.jb2),
-      secondPctC: pct(ru.jc, ru.jc2),
-      thirdPctA: pct(ru.ja, ru.ja3),
-      thirdPctB: pct(ru.jb, ru.jb3),
-      thirdPctC: pct(ru.jc, ru.jc3),
-      runsA: ru.ja,
-      runsB: ru.jb,
-      runsC: ru.jc,
-    }),
-  winsList: 0,
-  marginList: 1,
-};
+function fillPair(row: JT, ru: Ru, region: number): JT {
+  row.jo = ru.jo;
+  row.tr = ru.tr;
+  row.region = region;
+  row.marginA = margin(ru.qjta, ru.mjta);
+  row.marginB = margin(ru.qjtb, ru.mjtb);
+  row.marginC = margin(ru.qjtc, ru.mjtc);
+  row.winsA = ru.jta1;
+  row.winsB = ru.jtb1;
+  row.winsC = ru.jtc1;
+  row.winPctA = pct(ru.jta, ru.jta1);
+  row.winPctB = pct(ru.jtb, ru.jtb1);
+  row.winPctC = pct(ru.jtc, ru.jtc1);
+  row.secondPctA = pct(ru.jta, ru.jta2);
+  row.secondPctB = pct(ru.jtb, ru.jtb2);
+  row.secondPctC = pct(ru.jtc, ru.jtc2);
+  row.thirdPctA = pct(ru.jta, ru.jta3);
+  row.thirdPctB = pct(ru.jtb, ru.jtb3);
+  row.thirdPctC = pct(ru.jtc, ru.jtc3);
+  row.runsA = ru.jta;
+  row.runsB = ru.jtb;
+  row.runsC = ru.jtc;
+  return row;
+}
 
-export const PAIR: Subject = {
-  jo: (ru) => ru.jo,
-  tr: (ru) => ru.tr,
-  hasWins: (ru) => ru.jta1 > 0 || ru.jtb1 > 0 || ru.jtc1 > 0,
-  hasMargin: (ru) => ru.qjta > 0 || ru.qjtb > 0 || ru.qjtc > 0,
-  figures: (ru, region) =>
-    new JT({
-      jo: ru.jo,
-      tr: ru.tr,
-      region,
-      marginA: margin(ru.qjta, ru.mjta),
-      marginB: margin(ru.qjtb, ru.mjtb),
-      marginC: margin(ru.qjtc, ru.mjtc),
-      winsA: ru.jta1,
-      winsB: ru.jtb1,
-      winsC: ru.jtc1,
-      winPctA: pct(ru.jta, ru.jta1),
-      winPctB: pct(ru.jtb, ru.jtb1),
-      winPctC: pct(ru.jtc, ru.jtc1),
-      secondPctA: pct(ru.jta, ru.jta2),
-      secondPctB: pct(ru.jtb, ru.jtb2),
-      secondPctC: pct(ru.jtc, ru.jtc2),
-      thirdPctA: pct(ru.jta, ru.jta3),
-      thirdPctB: pct(ru.jtb, ru.jtb3),
-      thirdPctC: pct(ru.jtc, ru.jtc3),
-      runsA: ru.jta,
-      runsB: ru.jtb,
-      runsC: ru.jtc,
-    }),
-  winsList: 2,
-  marginList: 3,
-};
+function fillTrainer(row: JT, ru: Ru, region: number): JT {
+  row.jo = '';
+  row.tr = ru.tr;
+  row.region = region;
+  row.marginA = margin(ru.qta, ru.mta);
+  row.marginB = margin(ru.qtb, ru.mtb);
+  row.marginC = margin(ru.qtc, ru.mtc);
+  row.winsA = ru.ta1;
+  row.winsB = ru.tb1;
+  row.winsC = ru.tc1;
+  row.winPctA = pct(ru.ta, ru.ta1);
+  row.winPctB = pct(ru.tb, ru.tb1);
+  row.winPctC = pct(ru.tc, ru.tc1);
+  row.secondPctA = pct(ru.ta, ru.ta2);
+  row.secondPctB = pct(ru.tb, ru.tb2);
+  row.secondPctC = pct(ru.tc, ru.tc2);
+  row.thirdPctA = pct(ru.ta, ru.ta3);
+  row.thirdPctB = pct(ru.tb, ru.tb3);
+  row.thirdPctC = pct(ru.tc, ru.tc3);
+  row.runsA = ru.ta;
+  row.runsB = ru.tb;
+  row.runsC = ru.tc;
+  return row;
+}
 
-export const TRAINER: Subject = {
-  jo: none,
-  tr: (ru) => ru.tr,
-  hasWins: (ru) => ru.ta1 > 0 || ru.tb1 > 0 || ru.tc1 > 0,
-  hasMargin: (ru) => ru.qta > 0 || ru.qtb > 0 || ru.qtc > 0,
-  figures: (ru, region) =>
-    new JT({
-      jo: '',
-      tr: ru.tr,
-      region,
-      marginA: margin(ru.qta, ru.mta),
-      marginB: margin(ru.qtb, ru.mtb),
-      marginC: margin(ru.qtc, ru.mtc),
-      winsA: ru.ta1,
-      winsB: ru.tb1,
-      winsC: ru.tc1,
-      winPctA: pct(ru.ta, ru.ta1),
-      winPctB: pct(ru.tb, ru.tb1),
-      winPctC: pct(ru.tc, ru.tc1),
-      secondPctA: pct(ru.ta, ru.ta2),
-      secondPctB: pct(ru.tb, ru.tb2),
-      secondPctC: pct(ru.tc, ru.tc2),
-      thirdPctA: pct(ru.ta, ru.ta3),
-      thirdPctB: pct(ru.tb, ru.tb3),
-      thirdPctC: pct(ru.tc, ru.tc3),
-      runsA: ru.ta,
-      runsB: ru.tb,
-      runsC: ru.tc,
-    }),
-  winsList: 4,
-  marginList: 5,
-};
+const subject = (fill: Subject['fill'], winsList: number): Subject => ({
+  fill,
+  figures: (ru, region) => fill(new JT(BLANK_JT), ru, region),
+  winsList,
+  marginList: winsList + 1,
+});
+
+export const JOCKEY = subject(fillJockey, 0);
+export const PAIR = subject(fillPair, 2);
+export const TRAINER = subject(fillTrainer, 4);
 
 /** In the order a runner offers them. */
 export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
 
+/** A copy of `from` into `row`, for the margin list's own row of a person. */
+function copyRow(row: JT, from: JT): JT {
+  row.jo = from.jo;
+  row.tr = from.tr;
+  row.region = from.region;
+  row.marginA = from.marginA;
+  row.marginB = from.marginB;
+  row.marginC = from.marginC;
+  row.winsA = from.winsA;
+  row.winsB = from.winsB;
+  row.winsC = from.winsC;
+  row.winPctA = from.winPctA;
+  row.winPctB = from.winPctB;
+  row.winPctC = from.winPctC;
+  row.secondPctA = from.secondPctA;
+  row.secondPctB = from.secondPctB;
+  row.secondPctC = from.secondPctC;
+  row.thirdPctA = from.thirdPctA;
+  row.thirdPctB = from.thirdPctB;
+  row.thirdPctC = from.thirdPctC;
+  row.runsA = from.runsA;
+  row.runsB = from.runsB;
+  row.runsC = from.runsC;
+  return row;
+}
+
 /**
- * Offers the runner's jockey, pair and trainer: to the wins list with a win
- * in some window, to the margin list with a margin in some window, both with
- * the same figures. A person already listed is dropped before its figures
- * are worked out, as most offers of a day are repeats.
+ * Lists a person of one subject: to the wins list with a win in some window,
+ * to the margin list with a margin in some window, both with the same
+ * figures. A person already listed is dropped before its figures are
+ * worked out, as most offers of a day are repeats.
  */
-export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
-  for (let subject = 0; subject < SUBJECTS.length; subject++) {
-    const s = SUBJECTS[subject];
-    const wins = s.hasWins(ru);
-    const margins = s.hasMargin(ru);
-    if (!wins && !margins) continue;
-    const listed = day.find(subject, s.jo(ru), s.tr(ru));
-    const toWins = wins && listed?.wins === undefined;
-    const toMargins = margins && listed?.margin === undefined;
-    if (toWins) {
-      const row = s.figures(ru, region);
-      day.offer(s.winsList, row);
-      if (toMargins) day.offer(s.marginList, new JT(row));
-    } else if (toMargins) {
-      day.offer(s.marginList, s.figures(ru, region));
-    }
+function offerSubject(
+  day: DayCandidates,
+  s: Subject,
+  key: number,
+  wins: boolean,
+  margins: boolean,
+  region: number,
+  ru: Ru,
+): void {
+  const toWins = wins && !day.isListed(s.winsList, key);
+  const toMargins = margins && !day.isListed(s.marginList, key);
+  if (toWins) {
+    const row = s.fill(day.take(), ru, region);
+    day.add(s.winsList, key, row);
+    if (toMargins) day.add(s.marginList, key, copyRow(day.take(), row));
+  } else if (toMargins) {
+    day.add(s.marginList, key, s.fill(day.take(), ru, region));
   }
+}
+
+/**
+ * Offers the runner's jockey, pair and trainer, given the ids of its names
+ * (`DayNames`): jockey `jo`, trainer `tr` and their pair `pair`.
+ */
+export function offerRunnerPeople(
+  day: DayCandidates,
+  region: number,
+  ru: Ru,
+  jo: number,
+  tr: number,
+  pair: number,
+): void {
+  // Keys as `DayNames.candidateKey` gives them: a pair without a trainer name goes by its jockey.
+  const jw = ru.ja1 > 0 || ru.jb1 > 0 || ru.jc1 > 0;
+  const jm = ru.qja > 0 || ru.qjb > 0 || ru.qjc > 0;
+  if (jw || jm) offerSubject(day, JOCKEY, 2 * jo, jw, jm, region, ru);
+  const pw = ru.jta1 > 0 || ru.jtb1 > 0 || ru.jtc1 > 0;
+  const pm = ru.qjta > 0 || ru.qjtb > 0 || ru.qjtc > 0;
+  if (pw || pm) offerSubject(day, PAIR, tr === 0 ? 2 * jo : 2 * pair + 1, pw, pm, region, ru);
+  const tw = ru.ta1 > 0 || ru.tb1 > 0 || ru.tc1 > 0;
+  const tm = ru.qta > 0 || ru.qtb > 0 || ru.qtc > 0;
+  if (tw || tm) offerSubject(day, TRAINER, 2 * tr, tw, tm, region, ru);
+}
+
+/** Offers the runner's jockey, pair and trainer to the day's candidate lists. */
+export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
+  const { names } = day;
+  const jo = names.joId(ru.jo);
+  const tr = names.trId(ru.tr);
+  offerRunnerPeople(day, region, ru, jo, tr, names.pairId(jo, tr));
 }

@@ -5,7 +5,9 @@
 import type { StarredModel } from '../models/starred';
 import { elementAt } from '../models/positions';
 import { Charted, type ChartedFields } from './charted';
-import { JT, type JTFields } from './jt';
+import { BLANK_JT, JT, type JTFields } from './jt';
+import { DayNames } from './names';
+import { CHART_ROWS, enterMarginHeads, enterWinsHeads } from './orders';
 
 /** The lowest margin a build starts from: below the `NO_MARGIN` mark. */
 export const MIN_MARGIN_START = 999;
@@ -24,46 +26,69 @@ export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
   return day;
 }
 
-/** One person's rows in the wins list and the margin list of its subject. */
-export interface Listing {
-  wins: JT | undefined;
-  margin: JT | undefined;
-}
-
 const inStep = new WeakMap<JT[][], DayCandidates>();
 
+/** Candidate lists of a day: wins, then margin, for each of the three subjects. */
+const LISTS = 6;
+
 /**
- * The six candidate lists of a day with an index of their rows by exact
- * names, so that an offer finds a listed person without walking a list.
- * Lists 2k and 2k + 1 (wins and margin of one subject) share one index,
- * keyed by the subject's own name and then by the other name; people whose
- * other name is empty, as every jockey and trainer, sit in a flat map. The
- * index counts the rows of each list: lists emptied or filled by other hands
- * are indexed afresh.
+ * The working state behind the six candidate lists of a day, kept from one
+ * rebuild of the day to the next:
+ * - who is listed, by name key (`DayNames.candidateKey`) and list, stamped
+ *   with the build's number, so a clear needs no walk;
+ * - each list's heads by its three chart orders, kept as people are listed,
+ *   so ranking needs no second walk over thousands of candidates;
+ * - the candidate rows themselves, recycled by the next build of the same
+ *   day instead of allocated afresh. A candidate row is only valid until the
+ *   day is cleared: nothing outside the rankings keeps them (the chart rows
+ *   are copies).
+ * The state follows the rows of each list: lists emptied or filled by other
+ * hands are indexed afresh, and the heads are used only while every list
+ * holds exactly the rows listed here.
  */
 export class DayCandidates {
-  private readonly _flat = [0, 1, 2].map(() => new Map<string, Listing>());
-  private readonly _nested = [0, 1, 2].map(() => new Map<string, Map<string, Listing>>());
-  private readonly _counts = [0, 0, 0, 0, 0, 0];
+  names = new DayNames();
+  private _build = 1;
+  private readonly _stamps: Int32Array[] = Array.from({ length: LISTS }, () => new Int32Array(64));
+  private readonly _rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
+  private readonly _heads: JT[][][] = Array.from({ length: LISTS }, () => [[], [], []]);
+  private _made: JT[] = [];
+  private _used = 0;
 
   private constructor(readonly lists: JT[][]) {}
 
   static of(store: StarredModel, daySlot: number): DayCandidates {
     const lists = dayOf(store.jtCandidates, daySlot);
     let day = inStep.get(lists);
-    if (day === undefined || day._counts.some((n, list) => n !== lists[list].length)) {
+    if (day === undefined) {
       day = new DayCandidates(lists);
-      lists.forEach((rows, list) => rows.forEach((row) => day!._index(list, row)));
       inStep.set(lists, day);
+      day._reindex();
+    } else if (day._rows.some((rows, list) => rows.length !== lists[list].length)) {
+      day._reindex();
     }
     return day;
   }
 
-  /** A person's rows in the two lists of `subject` (0 jockeys, 1 pairs, 2 trainers). */
-  find(subject: number, jo: string, tr: string): Listing | undefined {
-    const own = subject === 2 ? tr : jo;
-    const other = subject === 2 ? jo : tr;
-    return other === '' ? this._flat[subject].get(own) : this._nested[subject].get(own)?.get(other);
+  /** Whether a person of this key is in candidate list `list`. */
+  isListed(list: number, key: number): boolean {
+    const stamps = this._stamps[list];
+    return key < stamps.length && stamps[key] === this._build;
+  }
+
+  /** Appends the row of a person not yet listed in `list`. */
+  add(list: number, key: number, row: JT): void {
+    this.lists[list].push(row);
+    this._hold(list, key, row);
+  }
+
+  /** A row to fill in full: one of the last build's, or a new one. */
+  take(): JT {
+    if (this._used < this._made.length) return this._made[this._used++];
+    const row = new JT(BLANK_JT);
+    this._made.push(row);
+    this._used++;
+    return row;
   }
 
   /**
@@ -71,39 +96,68 @@ export class DayCandidates {
    * listed there: the first offer of a person keeps its region and figures.
    */
   offer(list: number, row: JT): void {
-    const listing = this.find(list >> 1, row.jo, row.tr);
-    const listed = listing && (list % 2 === 0 ? listing.wins : listing.margin);
-    if (listed === undefined && this._index(list, row, listing)) this.lists[list].push(row);
+    const key = this.names.candidateKey(list >> 1, row.jo, row.tr);
+    if (!this.isListed(list, key)) this.add(list, key, row);
   }
 
-  /** Records `row` as the person's row of `list`; false when the person has one already. */
-  private _index(list: number, row: JT, known?: Listing): boolean {
-    const subject = list >> 1;
-    let listing = known ?? this.find(subject, row.jo, row.tr);
-    if (listing === undefined) {
-      listing = { wins: undefined, margin: undefined };
-      const own = subject === 2 ? row.tr : row.jo;
-      const other = subject === 2 ? row.jo : row.tr;
-      if (other === '') {
-        this._flat[subject].set(own, listing);
-      } else {
-        let byOther = this._nested[subject].get(own);
-        if (byOther === undefined) {
-          byOther = new Map();
-          this._nested[subject].set(own, byOther);
-        }
-        byOther.set(other, listing);
+  /** Whether every list holds exactly the rows listed through this index, in order. */
+  inStep(): boolean {
+    for (let list = 0; list < LISTS; list++) {
+      const rows = this._rows[list];
+      const held = this.lists[list];
+      if (rows.length !== held.length) return false;
+      for (let i = 0; i < rows.length; i++) if (rows[i] !== held[i]) return false;
+    }
+    return true;
+  }
+
+  /** The heads of list `list` by its three orders, best first; see `inStep`. */
+  heads(list: number): readonly (readonly JT[])[] {
+    return this._heads[list];
+  }
+
+  /** Forgets every listing after the lists were emptied; the rows go back for reuse. */
+  clear(): void {
+    const held = this._rows.reduce((n, rows) => n + rows.length, 0);
+    // Names of days long gone would pile up: start afresh once they far outnumber a day's.
+    if (this.names.size > 4 * Math.max(held, 4096)) this.names = new DayNames();
+    this._forget();
+    this._made.length = this._used;
+    this._used = 0;
+  }
+
+  private _forget(): void {
+    this._build += 1;
+    for (let list = 0; list < LISTS; list++) {
+      this._rows[list].length = 0;
+      for (const head of this._heads[list]) head.length = 0;
+    }
+  }
+
+  /** Records a row of `list`; a key below 0 marks a repeat, which lists nobody. */
+  private _hold(list: number, key: number, row: JT): void {
+    if (key >= 0) {
+      let stamps = this._stamps[list];
+      if (key >= stamps.length) {
+        const grown = new Int32Array(Math.max(2 * stamps.length, key + 1));
+        grown.set(stamps);
+        this._stamps[list] = stamps = grown;
+      }
+      stamps[key] = this._build;
+    }
+    this._rows[list].push(row);
+    if (list % 2 === 0) enterWinsHeads(this._heads[list], row, CHART_ROWS);
+    else enterMarginHeads(this._heads[list], row, CHART_ROWS);
+  }
+
+  private _reindex(): void {
+    this._forget();
+    for (let list = 0; list < LISTS; list++) {
+      for (const row of this.lists[list]) {
+        const key = this.names.candidateKey(list >> 1, row.jo, row.tr);
+        this._hold(list, this.isListed(list, key) ? -1 : key, row);
       }
     }
-    if (list % 2 === 0) {
-      if (listing.wins !== undefined) return false;
-      listing.wins = row;
-    } else {
-      if (listing.margin !== undefined) return false;
-      listing.margin = row;
-    }
-    this._counts[list] += 1;
-    return true;
   }
 }
 
@@ -140,7 +194,7 @@ export function clearDayCharts(store: StarredModel, daySlot: number): void {
     jtCharted[kind].length = 0;
   }
   for (const list of candidates) list.length = 0;
-  inStep.delete(candidates);
+  inStep.get(candidates)?.clear();
 }
 
 export function appendCharted(store: StarredModel, chartKind: number, fields: ChartedFields): void {

@@ -6,10 +6,11 @@
 import type { Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
-import { offerPeople } from './candidates';
+import { offerRunnerPeople } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
+import { namesHeld } from './names';
 import { CHARTED_ORDERS, sortRows } from './orders';
 
 /** Every chart takes the first rows offered; after these, only a new best. */
@@ -18,7 +19,8 @@ export const HORSE_CHARTS = 6;
 
 // Local bindings, as some module transforms turn imported calls into getters.
 const makeRow = horseRow;
-const offerRunnerPeople = offerPeople;
+const offerPeople = offerRunnerPeople;
+const isHeld = namesHeld;
 
 /** A wins chart admits its first rows, then only more wins than any admitted so far. */
 export function admitsWins(count: number, maxWins: number, wins: number): boolean {
@@ -113,12 +115,16 @@ export function addRace(
   if (ra === undefined) return;
   const day = dayOf(store.charted, daySlot);
   const candidates = DayCandidates.of(store, daySlot);
+  const { names } = candidates;
+  const held = names.race(ra);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
   for (let runner = 0; runner < ra.runnerCount; runner++) {
     const ru = runnerOf(ra, runner);
     if (ru === undefined) break;
     offerHorse(store, day, at, runner, ru);
-    offerRunnerPeople(candidates, region, ru);
+    if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
+    const ids = held.ids;
+    offerPeople(candidates, region, ru, ids[3 * runner], ids[3 * runner + 1], ids[3 * runner + 2]);
   }
 }
 

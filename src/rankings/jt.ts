@@ -74,3 +74,28 @@ export class JT implements JTFields {
     this.runsC = f.runsC;
   }
 }
+
+/** Every figure 0 and both names empty: the start of a row that is filled in full. */
+export const BLANK_JT: Readonly<JTFields> = Object.freeze({
+  jo: '',
+  tr: '',
+  region: 0,
+  marginA: 0,
+  marginB: 0,
+  marginC: 0,
+  winsA: 0,
+  winsB: 0,
+  winsC: 0,
+  winPctA: 0,
+  winPctB: 0,
+  winPctC: 0,
+  secondPctA: 0,
+  secondPctB: 0,
+  secondPctC: 0,
+  thirdPctA: 0,
+  thirdPctB: 0,
+  thirdPctC: 0,
+  runsA: 0,
+  runsB: 0,
+  runsC: 0,
+});

@@ -98,12 +98,28 @@ export function sortRows<T>(list: T[], orders: readonly Compare<T>[], chartOrder
   if (compare !== undefined) list.sort(compare);
 }
 
+/** A people chart shows at most this many people. */
+export const CHART_ROWS = 15;
+
+/**
+ * Puts `row` into `head`, the best `limit` rows so far in the order of
+ * `compare`, after every row it ties with; when full, the last row falls out.
+ */
+function enterHead<T>(head: T[], compare: Compare<T>, row: T, limit: number): void {
+  const full = head.length >= limit;
+  if (full && compare(row, head[limit - 1]) >= 0) return;
+  let i = full ? limit - 1 : head.length;
+  while (i > 0 && compare(row, head[i - 1]) < 0) {
+    head[i] = head[i - 1];
+    i--;
+  }
+  head[i] = row;
+}
+
 /**
  * The first `limit` rows of `list` in the order of each of `compares`, as
  * sorting the whole list would give them (rows equal on every key in either
- * order); the list is left as it is. A pass needs only its head, and sorting
- * every candidate list three times was most of the time of a rebuild; one
- * walk serves all the orders, as reading the rows is the slow part.
+ * order); the list is left as it is. A pass needs only its head.
  */
 export function headsOf<T>(
   list: readonly T[],
@@ -113,19 +129,36 @@ export function headsOf<T>(
   const heads = compares.map((): T[] => []);
   if (limit <= 0) return heads;
   for (const row of list) {
-    for (let k = 0; k < compares.length; k++) {
-      const compare = compares[k];
-      const head = heads[k];
-      const full = head.length >= limit;
-      if (full && compare(row, head[limit - 1]) >= 0) continue;
-      // Insert in order; when full, the last row falls out.
-      let i = full ? limit - 1 : head.length;
-      while (i > 0 && compare(row, head[i - 1]) < 0) {
-        head[i] = head[i - 1];
-        i--;
-      }
-      head[i] = row;
-    }
+    for (let k = 0; k < compares.length; k++) enterHead(heads[k], compares[k], row, limit);
   }
   return heads;
+}
+
+// The heads of a candidate list grow as people are listed. Most people rank
+// below a full head on the first key, so that key is tested here, in line
+// (negated, so that a figure that is not a number goes on to the full comparison).
+const [BY_WINS_A, BY_WINS_B, BY_WINS_C, BY_MARGIN_A, BY_MARGIN_B, BY_MARGIN_C] = JT_ORDERS;
+
+/** Enters a newly listed person into the heads of a wins list by orders 0, 1 and 2. */
+export function enterWinsHeads(heads: JT[][], row: JT, limit: number): void {
+  if (limit <= 0) return;
+  const [a, b, c] = heads;
+  if (a.length < limit || !(row.winsA < a[limit - 1].winsA)) enterHead(a, BY_WINS_A, row, limit);
+  if (b.length < limit || !(row.winsB < b[limit - 1].winsB)) enterHead(b, BY_WINS_B, row, limit);
+  if (c.length < limit || !(row.winsC < c[limit - 1].winsC)) enterHead(c, BY_WINS_C, row, limit);
+}
+
+/** Enters a newly listed person into the heads of a margin list by orders 3, 4 and 5. */
+export function enterMarginHeads(heads: JT[][], row: JT, limit: number): void {
+  if (limit <= 0) return;
+  const [a, b, c] = heads;
+  if (a.length < limit || !(row.marginA > a[limit - 1].marginA)) {
+    enterHead(a, BY_MARGIN_A, row, limit);
+  }
+  if (b.length < limit || !(row.marginB > b[limit - 1].marginB)) {
+    enterHead(b, BY_MARGIN_B, row, limit);
+  }
+  if (c.length < limit || !(row.marginC > c[limit - 1].marginC)) {
+    enterHead(c, BY_MARGIN_C, row, limit);
+  }
 }

@@ -7,12 +7,16 @@ import type { Mt, Ru } from '../models/feedRecords';
 import { meetingsOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
 import { Charted } from './charted';
-import { dayList } from './dayLists';
+import { DayCandidates, dayList } from './dayLists';
 import { NO_MARGIN } from './figures';
 import { JT } from './jt';
-import { headsOf, JT_ORDERS } from './orders';
+import { namesHeld, type DayNames } from './names';
+import { CHART_ROWS, headsOf, JT_ORDERS } from './orders';
 
-export const CHART_ROWS = 15;
+// A local binding, as some module transforms turn imported calls into getters.
+const isHeld = namesHeld;
+
+export { CHART_ROWS };
 
 /** Per order, the figure that ends a pass: nobody from there on has a win rate or margin. */
 const ENDS_PASS: readonly ((person: JT) => boolean)[] = [
@@ -51,62 +55,66 @@ interface Ride {
   offLocal: string;
 }
 
+/** How the rides of a candidate list's people are found: by jockey, by pair or by trainer. */
+const JOCKEY_RIDES = 0;
+const PAIR_RIDES = 1;
+const TRAINER_RIDES = 2;
+const ridesBy = (candidateList: number) =>
+  candidateList < 2 ? JOCKEY_RIDES : candidateList < 4 ? PAIR_RIDES : TRAINER_RIDES;
+
+/** The id of a person's names that its rides carry (`DayNames`). */
+function rideKey(names: DayNames, by: number, person: JT): number {
+  if (by === JOCKEY_RIDES) return names.joId(person.jo);
+  if (by === TRAINER_RIDES) return names.trId(person.tr);
+  return names.pairId(names.joId(person.jo), names.trId(person.tr));
+}
+
 /**
- * The rides of the charted people of one region, by exact jockey name,
- * trainer name and pair, each in meeting, race and runner order. Only the
- * charted names are held, and one walk of the region fills them all.
+ * The rides of the charted people of one region, by jockey, pair and
+ * trainer id, each in meeting, race and runner order. Only the charted
+ * names are held, and one walk of the region fills them all.
  */
 class RegionRides {
-  private readonly _byJo = new Map<string, Ride[]>();
-  private readonly _byTr = new Map<string, Ride[]>();
-  private readonly _byPair = new Map<string, Map<string, Ride[]>>();
+  private readonly _by = [0, 1, 2].map(() => new Map<number, Ride[]>());
 
-  /** Asks for the rides of a person of candidate list `candidateList`. */
-  want(candidateList: number, person: JT): void {
-    if (candidateList < 2) {
-      if (!this._byJo.has(person.jo)) this._byJo.set(person.jo, []);
-    } else if (candidateList < 4) {
-      let byTr = this._byPair.get(person.jo);
-      if (byTr === undefined) {
-        byTr = new Map();
-        this._byPair.set(person.jo, byTr);
-      }
-      if (!byTr.has(person.tr)) byTr.set(person.tr, []);
-    } else if (!this._byTr.has(person.tr)) {
-      this._byTr.set(person.tr, []);
-    }
+  /** Asks for the rides of a person found `by` the name id `key`. */
+  want(by: number, key: number): void {
+    if (!this._by[by].has(key)) this._by[by].set(key, []);
   }
 
-  fill(meetings: readonly Mt[]): void {
+  /** Walks the region; `wanted` marks, per kind of id, the ids some region asked for. */
+  fill(meetings: readonly Mt[], names: DayNames, wanted: readonly Uint8Array[]): void {
+    const [byJo, byPair, byTr] = this._by;
+    const [joWanted, pairWanted, trWanted] = wanted;
     for (let meeting = 0; meeting < meetings.length; meeting++) {
       const raceList = meetings[meeting].raceList;
       for (let race = 0; race < raceList.length; race++) {
         const ra = raceList[race];
+        const held = names.race(ra);
         const count = Math.min(ra.runnerCount, ra.runners.length);
         for (let runner = 0; runner < count; runner++) {
           const ru = ra.runners[runner];
-          const byJo = this._byJo.get(ru.jo);
-          const byTr = this._byTr.get(ru.tr);
-          const byPair = this._byPair.get(ru.jo)?.get(ru.tr);
-          if (byJo === undefined && byTr === undefined && byPair === undefined) continue;
+          if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
+          const jo = held.ids[3 * runner];
+          const tr = held.ids[3 * runner + 1];
+          const pair = held.ids[3 * runner + 2];
+          // An id given out during this walk was asked for by nobody.
+          const ofJo = joWanted[jo] === 1 ? byJo.get(jo) : undefined;
+          const ofTr = trWanted[tr] === 1 ? byTr.get(tr) : undefined;
+          const ofPair = pairWanted[pair] === 1 ? byPair.get(pair) : undefined;
+          if (ofJo === undefined && ofTr === undefined && ofPair === undefined) continue;
           const ride: Ride = { ru, runner, meeting, race, offLocal: ra.offLocal };
-          byJo?.push(ride);
-          byTr?.push(ride);
-          byPair?.push(ride);
+          ofJo?.push(ride);
+          ofTr?.push(ride);
+          ofPair?.push(ride);
         }
       }
     }
   }
 
   /** The rides of a person asked for before the walk. */
-  of(candidateList: number, person: JT): readonly Ride[] {
-    const found =
-      candidateList < 2
-        ? this._byJo.get(person.jo)
-        : candidateList < 4
-          ? this._byPair.get(person.jo)?.get(person.tr)
-          : this._byTr.get(person.tr);
-    return found ?? [];
+  of(by: number, key: number): readonly Ride[] {
+    return this._by[by].get(key) ?? [];
   }
 }
 
@@ -153,43 +161,59 @@ export function buildPeopleCharts(
   meetings: readonly (readonly Mt[][])[],
   daySlot: number,
 ): void {
+  const day = DayCandidates.of(store, daySlot);
+  // The heads kept while listing serve unless the lists were changed since.
+  const listed = day.inStep();
   // Rank every pass first, so that each region is walked once for all its charted people.
   const charted: JT[][] = [];
   for (let p = 0; p < PASSES.length; p += 3) {
     const orders = PASSES.slice(p, p + 3).map((pass) => pass.chartOrder);
-    const candidates = dayList(store.jtCandidates, daySlot, PASSES[p].candidateList);
-    const heads = headsOf(
-      candidates,
-      orders.map((o) => JT_ORDERS[o]),
-      CHART_ROWS,
-    );
+    const candidateList = PASSES[p].candidateList;
+    const heads = listed
+      ? day.heads(candidateList)
+      : headsOf(
+          dayList(store.jtCandidates, daySlot, candidateList),
+          orders.map((o) => JT_ORDERS[o]),
+          CHART_ROWS,
+        );
     heads.forEach((head, k) => {
       const end = head.findIndex(ENDS_PASS[orders[k]]);
-      charted.push(end < 0 ? head : head.slice(0, end));
+      charted.push(head.slice(0, end < 0 ? head.length : end));
     });
   }
+  const { names } = day;
+  const keys = PASSES.map((pass, p) => {
+    const by = ridesBy(pass.candidateList);
+    return charted[p].map((person) => rideKey(names, by, person));
+  });
+  const wanted = [names.jockeys, names.pairs, names.trainers].map((n) => new Uint8Array(n));
   const regions = new Map<number, RegionRides>();
   PASSES.forEach((pass, p) => {
-    for (const person of charted[p]) {
+    const by = ridesBy(pass.candidateList);
+    charted[p].forEach((person, i) => {
       let rides = regions.get(person.region);
       if (rides === undefined) {
         rides = new RegionRides();
         regions.set(person.region, rides);
       }
-      rides.want(pass.candidateList, person);
-    }
+      rides.want(by, keys[p][i]);
+      wanted[by][keys[p][i]] = 1;
+    });
   });
-  regions.forEach((rides, region) => rides.fill(meetingsOf(meetings, daySlot, region) ?? []));
+  regions.forEach((rides, region) =>
+    rides.fill(meetingsOf(meetings, daySlot, region) ?? [], names, wanted),
+  );
 
   PASSES.forEach((pass, p) => {
+    const by = ridesBy(pass.candidateList);
     const chart = dayList(store.jtCharted, daySlot, pass.chartKind);
     const rideRows = dayList(store.charted, daySlot, pass.chartKind);
-    for (const person of charted[p]) {
+    charted[p].forEach((person, i) => {
       chart.push(new JT({ ...person, jo: '', tr: '' }));
-      for (const ride of regions.get(person.region)!.of(pass.candidateList, person)) {
+      for (const ride of regions.get(person.region)!.of(by, keys[p][i])) {
         rideRows.push(rideRow(ride, person.region, daySlot));
       }
-    }
+    });
   });
   store.notifyListeners();
 }

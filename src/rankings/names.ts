@@ -1,0 +1,124 @@
+/**
+ * Whole-number ids for the jockey names, trainer names and jockey-trainer
+ * pairs of one day's rankings, and per race the ids of its runners, so a
+ * rebuild compares numbers instead of hashing every runner's names again.
+ */
+import type { Ra, Ru } from '../models/feedRecords';
+
+/** The ids of one race's runners, checked against the runner and its names before use. */
+export interface RaceNames {
+  readonly owner: DayNames;
+  readonly ru: (Ru | undefined)[];
+  readonly jo: string[];
+  readonly tr: string[];
+  /** Per runner: jockey id, trainer id and pair id, three to a runner. */
+  readonly ids: Int32Array;
+}
+
+// Ids live as long as the race: a new parse brings new records and new entries.
+const byRace = new WeakMap<Ra, RaceNames>();
+
+/**
+ * Name ids of one day. Names are matched exactly (case, spaces), as the
+ * rankings match them; the empty name has id 0 among jockeys and trainers.
+ */
+export class DayNames {
+  private readonly _jo = new Map<string, number>([['', 0]]);
+  private readonly _tr = new Map<string, number>([['', 0]]);
+  /** By jockey id: trainer id to pair id. */
+  private readonly _pairs: Map<number, number>[] = [new Map()];
+  private _pairCount = 0;
+
+  /** How many ids were given out: the owner drops an index that outgrew its day. */
+  get size(): number {
+    return this._jo.size + this._tr.size + this._pairCount;
+  }
+
+  get jockeys(): number {
+    return this._jo.size;
+  }
+
+  get trainers(): number {
+    return this._tr.size;
+  }
+
+  get pairs(): number {
+    return this._pairCount;
+  }
+
+  joId(jo: string): number {
+    let id = this._jo.get(jo);
+    if (id === undefined) {
+      id = this._jo.size;
+      this._jo.set(jo, id);
+      this._pairs.push(new Map());
+    }
+    return id;
+  }
+
+  trId(tr: string): number {
+    let id = this._tr.get(tr);
+    if (id === undefined) {
+      id = this._tr.size;
+      this._tr.set(tr, id);
+    }
+    return id;
+  }
+
+  pairId(joId: number, trId: number): number {
+    const byTr = this._pairs[joId];
+    let id = byTr.get(trId);
+    if (id === undefined) {
+      id = this._pairCount++;
+      byTr.set(trId, id);
+    }
+    return id;
+  }
+
+  /**
+   * The key of a candidate of `subject` (0 jockeys, 1 pairs, 2 trainers) by
+   * its two names: a person whose other name is empty, as every jockey and
+   * trainer the runners offer, is keyed by its own name (even keys), anyone
+   * else by the pair of names (odd keys).
+   */
+  candidateKey(subject: number, jo: string, tr: string): number {
+    if (subject === 2 ? jo === '' : tr === '') {
+      return 2 * (subject === 2 ? this.trId(tr) : this.joId(jo));
+    }
+    return 2 * this.pairId(this.joId(jo), this.trId(tr)) + 1;
+  }
+
+  /** The ids of the race's runners, refreshed where a runner or its names changed. */
+  race(ra: Ra): RaceNames {
+    const count = ra.runners.length;
+    let names = byRace.get(ra);
+    if (names === undefined || names.owner !== this || names.ru.length !== count) {
+      names = {
+        owner: this,
+        ru: new Array<Ru | undefined>(count).fill(undefined),
+        jo: new Array<string>(count).fill(''),
+        tr: new Array<string>(count).fill(''),
+        ids: new Int32Array(3 * count),
+      };
+      byRace.set(ra, names);
+    }
+    return names;
+  }
+
+  /** Records the ids of runner `i` of `names`, as a runner or its names changed. */
+  refresh(names: RaceNames, i: number, ru: Ru): void {
+    const j = this.joId(ru.jo);
+    const t = this.trId(ru.tr);
+    names.ru[i] = ru;
+    names.jo[i] = ru.jo;
+    names.tr[i] = ru.tr;
+    names.ids[3 * i] = j;
+    names.ids[3 * i + 1] = t;
+    names.ids[3 * i + 2] = this.pairId(j, t);
+  }
+}
+
+/** Whether the ids held for runner `i` are still those of `ru`. */
+export function namesHeld(names: RaceNames, i: number, ru: Ru): boolean {
+  return names.ru[i] === ru && names.jo[i] === ru.jo && names.tr[i] === ru.tr;
+}
