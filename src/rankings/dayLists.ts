@@ -28,6 +28,11 @@ export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
 
 const inStep = new WeakMap<JT[][], DayCandidates>();
 
+// Local bindings, as some module transforms turn imported names into getters.
+const enterWins = enterWinsHeads;
+const enterMargins = enterMarginHeads;
+const HEAD_ROWS = CHART_ROWS;
+
 /** Candidate lists of a day: wins, then margin, for each of the three subjects. */
 const LISTS = 6;
 
@@ -64,7 +69,7 @@ export class DayCandidates {
       day = new DayCandidates(lists);
       inStep.set(lists, day);
       day._reindex();
-    } else if (day._rows.some((rows, list) => rows.length !== lists[list].length)) {
+    } else if (!day._counted()) {
       day._reindex();
     }
     return day;
@@ -126,6 +131,14 @@ export class DayCandidates {
     this._used = 0;
   }
 
+  /** Whether each list holds as many rows as were listed through this index. */
+  private _counted(): boolean {
+    for (let list = 0; list < LISTS; list++) {
+      if (this._rows[list].length !== this.lists[list].length) return false;
+    }
+    return true;
+  }
+
   private _forget(): void {
     this._build += 1;
     for (let list = 0; list < LISTS; list++) {
@@ -146,8 +159,8 @@ export class DayCandidates {
       stamps[key] = this._build;
     }
     this._rows[list].push(row);
-    if (list % 2 === 0) enterWinsHeads(this._heads[list], row, CHART_ROWS);
-    else enterMarginHeads(this._heads[list], row, CHART_ROWS);
+    if (list % 2 === 0) enterWins(this._heads[list], row, HEAD_ROWS);
+    else enterMargins(this._heads[list], row, HEAD_ROWS);
   }
 
   private _reindex(): void {

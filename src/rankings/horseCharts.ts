@@ -21,6 +21,7 @@ export const HORSE_CHARTS = 6;
 const makeRow = horseRow;
 const offerPeople = offerRunnerPeople;
 const isHeld = namesHeld;
+const runnerAt = runnerOf;
 
 /** A wins chart admits its first rows, then only more wins than any admitted so far. */
 export function admitsWins(count: number, maxWins: number, wins: number): boolean {
@@ -119,7 +120,7 @@ export function addRace(
   const held = names.race(ra);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
   for (let runner = 0; runner < ra.runnerCount; runner++) {
-    const ru = runnerOf(ra, runner);
+    const ru = runnerAt(ra, runner);
     if (ru === undefined) break;
     offerHorse(store, day, at, runner, ru);
     if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
