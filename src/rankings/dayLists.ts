@@ -27,6 +27,7 @@ export function dayOf<T>(lists: readonly T[][][], daySlot: number): T[][] {
 }
 
 const inStep = new WeakMap<JT[][], DayCandidates>();
+let lastDay: DayCandidates | undefined;
 
 // Local bindings, as some module transforms turn imported names into getters.
 const enterWins = enterWinsHeads;
@@ -64,7 +65,8 @@ export class DayCandidates {
 
   static of(store: StarredModel, daySlot: number): DayCandidates {
     const lists = dayOf(store.jtCandidates, daySlot);
-    let day = inStep.get(lists);
+    // A rebuild asks once per race for the same day.
+    let day = lastDay !== undefined && lastDay.lists === lists ? lastDay : inStep.get(lists);
     if (day === undefined) {
       day = new DayCandidates(lists);
       inStep.set(lists, day);
@@ -72,6 +74,7 @@ export class DayCandidates {
     } else if (!day._counted()) {
       day._reindex();
     }
+    lastDay = day;
     return day;
   }
 

@@ -117,7 +117,7 @@ export function addRace(
   const day = dayOf(store.charted, daySlot);
   const candidates = DayCandidates.of(store, daySlot);
   const { names } = candidates;
-  const held = names.race(ra);
+  const held = names.race(ra, region, meeting, race);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
   for (let runner = 0; runner < ra.runnerCount; runner++) {
     const ru = runnerAt(ra, runner);

@@ -8,6 +8,7 @@ import type { Ra, Ru } from '../models/feedRecords';
 /** The ids of one race's runners, checked against the runner and its names before use. */
 export interface RaceNames {
   readonly owner: DayNames;
+  readonly ra: Ra;
   readonly ru: (Ru | undefined)[];
   readonly jo: string[];
   readonly tr: string[];
@@ -17,6 +18,9 @@ export interface RaceNames {
 
 // Ids live as long as the race: a new parse brings new records and new entries.
 const byRace = new WeakMap<Ra, RaceNames>();
+
+/** Whether a position can index the day's table of races. */
+const isPlace = (n: number) => Number.isInteger(n) && n >= 0 && n < 1024;
 
 /**
  * Name ids of one day. Names are matched exactly (case, spaces), as the
@@ -28,6 +32,8 @@ export class DayNames {
   /** By jockey id: trainer id to pair id. */
   private readonly _pairs: Map<number, number>[] = [new Map()];
   private _pairCount = 0;
+  /** The ids of each race by its place in the day: region, meeting, race. */
+  private readonly _places: (RaceNames | undefined)[][][] = [];
 
   /** How many ids were given out: the owner drops an index that outgrew its day. */
   get size(): number {
@@ -88,19 +94,35 @@ export class DayNames {
     return 2 * this.pairId(this.joId(jo), this.trId(tr)) + 1;
   }
 
-  /** The ids of the race's runners, refreshed where a runner or its names changed. */
-  race(ra: Ra): RaceNames {
+  /**
+   * The ids of the runners of `ra`, which stands at that region, meeting and
+   * race of the day; callers refresh the ids of runners that changed.
+   */
+  race(ra: Ra, region: number, meeting: number, race: number): RaceNames {
     const count = ra.runners.length;
-    let names = byRace.get(ra);
-    if (names === undefined || names.owner !== this || names.ru.length !== count) {
+    const placed = isPlace(region) && isPlace(meeting) && isPlace(race);
+    let names = placed ? this._places[region]?.[meeting]?.[race] : byRace.get(ra);
+    if (
+      names === undefined ||
+      names.ra !== ra ||
+      names.owner !== this ||
+      names.ru.length !== count
+    ) {
       names = {
         owner: this,
+        ra,
         ru: new Array<Ru | undefined>(count).fill(undefined),
         jo: new Array<string>(count).fill(''),
         tr: new Array<string>(count).fill(''),
         ids: new Int32Array(3 * count),
       };
-      byRace.set(ra, names);
+      if (placed) {
+        const meetings = (this._places[region] ??= []);
+        const races = (meetings[meeting] ??= []);
+        races[race] = names;
+      } else {
+        byRace.set(ra, names);
+      }
     }
     return names;
   }

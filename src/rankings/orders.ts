@@ -142,7 +142,9 @@ const [BY_WINS_A, BY_WINS_B, BY_WINS_C, BY_MARGIN_A, BY_MARGIN_B, BY_MARGIN_C] =
 /** Enters a newly listed person into the heads of a wins list by orders 0, 1 and 2. */
 export function enterWinsHeads(heads: JT[][], row: JT, limit: number): void {
   if (limit <= 0) return;
-  const [a, b, c] = heads;
+  const a = heads[0];
+  const b = heads[1];
+  const c = heads[2];
   if (a.length < limit || !(row.winsA < a[limit - 1].winsA)) enterHead(a, BY_WINS_A, row, limit);
   if (b.length < limit || !(row.winsB < b[limit - 1].winsB)) enterHead(b, BY_WINS_B, row, limit);
   if (c.length < limit || !(row.winsC < c[limit - 1].winsC)) enterHead(c, BY_WINS_C, row, limit);
@@ -151,7 +153,9 @@ export function enterWinsHeads(heads: JT[][], row: JT, limit: number): void {
 /** Enters a newly listed person into the heads of a margin list by orders 3, 4 and 5. */
 export function enterMarginHeads(heads: JT[][], row: JT, limit: number): void {
   if (limit <= 0) return;
-  const [a, b, c] = heads;
+  const a = heads[0];
+  const b = heads[1];
+  const c = heads[2];
   if (a.length < limit || !(row.marginA > a[limit - 1].marginA)) {
     enterHead(a, BY_MARGIN_A, row, limit);
   }

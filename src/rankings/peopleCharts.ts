@@ -83,14 +83,19 @@ class RegionRides {
   }
 
   /** Walks the region; `wanted` marks, per kind of id, the ids some region asked for. */
-  fill(meetings: readonly Mt[], names: DayNames, wanted: readonly Uint8Array[]): void {
+  fill(
+    region: number,
+    meetings: readonly Mt[],
+    names: DayNames,
+    wanted: readonly Uint8Array[],
+  ): void {
     const [byJo, byPair, byTr] = this._by;
     const [joWanted, pairWanted, trWanted] = wanted;
     for (let meeting = 0; meeting < meetings.length; meeting++) {
       const raceList = meetings[meeting].raceList;
       for (let race = 0; race < raceList.length; race++) {
         const ra = raceList[race];
-        const held = names.race(ra);
+        const held = names.race(ra, region, meeting, race);
         const count = Math.min(ra.runnerCount, ra.runners.length);
         for (let runner = 0; runner < count; runner++) {
           const ru = ra.runners[runner];
@@ -201,7 +206,7 @@ export function buildPeopleCharts(
     });
   });
   regions.forEach((rides, region) =>
-    rides.fill(meetingsOf(meetings, daySlot, region) ?? [], names, wanted),
+    rides.fill(region, meetingsOf(meetings, daySlot, region) ?? [], names, wanted),
   );
 
   PASSES.forEach((pass, p) => {
