@@ -78,6 +78,11 @@ export class DayCandidates {
     return day;
   }
 
+  /** The number of the build under way: a clear or a fresh index starts the next. */
+  get build(): number {
+    return this._build;
+  }
+
   /** Whether a person of this key is in candidate list `list`. */
   isListed(list: number, key: number): boolean {
     const stamps = this._stamps[list];

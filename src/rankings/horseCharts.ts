@@ -119,7 +119,8 @@ export function addRace(
   const { names } = candidates;
   const held = names.race(ra, region, meeting, race);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
-  for (let runner = 0; runner < ra.runnerCount; runner++) {
+  let runner = 0;
+  for (; runner < ra.runnerCount; runner++) {
     const ru = runnerAt(ra, runner);
     if (ru === undefined) break;
     offerHorse(store, day, at, runner, ru);
@@ -127,6 +128,8 @@ export function addRace(
     const ids = held.ids;
     offerPeople(candidates, region, ru, ids[3 * runner], ids[3 * runner + 1], ids[3 * runner + 2]);
   }
+  held.fed = candidates.build;
+  held.fedRunners = runner;
 }
 
 /** Sorts each horse chart of the day by the order of its own number. */

@@ -14,6 +14,12 @@ export interface RaceNames {
   readonly tr: string[];
   /** Per runner: jockey id, trainer id and pair id, three to a runner. */
   readonly ids: Int32Array;
+  /**
+   * The build (`DayCandidates.build`) that last fed the race and checked the
+   * ids of its first `fedRunners` runners against their names.
+   */
+  fed: number;
+  fedRunners: number;
 }
 
 // Ids live as long as the race: a new parse brings new records and new entries.
@@ -115,6 +121,8 @@ export class DayNames {
         jo: new Array<string>(count).fill(''),
         tr: new Array<string>(count).fill(''),
         ids: new Int32Array(3 * count),
+        fed: 0,
+        fedRunners: 0,
       };
       if (placed) {
         const meetings = (this._places[region] ??= []);

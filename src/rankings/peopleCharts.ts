@@ -82,12 +82,19 @@ class RegionRides {
     if (!this._by[by].has(key)) this._by[by].set(key, []);
   }
 
-  /** Walks the region; `wanted` marks, per kind of id, the ids some region asked for. */
+  /**
+   * Walks the region; `wanted` marks, per kind of id, the ids some region
+   * asked for. The ids of a race fed to build `build` were checked against
+   * the runners' names then: the rebuild runs in one synchronous step, so
+   * they stand for runners still in their places, whose records are then
+   * not read again.
+   */
   fill(
     region: number,
     meetings: readonly Mt[],
     names: DayNames,
     wanted: readonly Uint8Array[],
+    build: number,
   ): void {
     const [byJo, byPair, byTr] = this._by;
     const [joWanted, pairWanted, trWanted] = wanted;
@@ -97,9 +104,12 @@ class RegionRides {
         const ra = raceList[race];
         const held = names.race(ra, region, meeting, race);
         const count = Math.min(ra.runnerCount, ra.runners.length);
+        const fed = held.fed === build ? held.fedRunners : 0;
         for (let runner = 0; runner < count; runner++) {
           const ru = ra.runners[runner];
-          if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
+          if (runner < fed ? held.ru[runner] !== ru : !isHeld(held, runner, ru)) {
+            names.refresh(held, runner, ru);
+          }
           const jo = held.ids[3 * runner];
           const tr = held.ids[3 * runner + 1];
           const pair = held.ids[3 * runner + 2];
@@ -206,7 +216,7 @@ export function buildPeopleCharts(
     });
   });
   regions.forEach((rides, region) =>
-    rides.fill(region, meetingsOf(meetings, daySlot, region) ?? [], names, wanted),
+    rides.fill(region, meetingsOf(meetings, daySlot, region) ?? [], names, wanted, day.build),
   );
 
   PASSES.forEach((pass, p) => {
