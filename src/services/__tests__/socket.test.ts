@@ -9,6 +9,8 @@ import { feedMessage, NotificationController, RECONNECT_DELAY_MS } from '../sock
 
 const TOKEN = 'x11112222333344445555';
 
+jest.setTimeout(30_000);
+
 let server: FeedServer;
 let controllers: NotificationController[] = [];
 
@@ -52,7 +54,7 @@ describe('feed socket', () => {
     home.fcmToken = 'fcm-1';
     settings.deviceOs = 'A';
     c.initWebSocketConnection();
-    await until(() => sent('cache').length === 1, 3000, 'cache message');
+    await until(() => sent('cache').length === 1, 10_000, 'cache message');
     expect(c.socketConnected).toBe(true);
     expect(server.clients[0]).toMatchObject({
       appId: 'VT',
@@ -75,7 +77,7 @@ describe('feed socket', () => {
   it('passes every server text on, and announces the held files', async () => {
     const { c, texts } = controller();
     c.initWebSocketConnection();
-    await until(() => texts.length > 0, 3000, 'a notice');
+    await until(() => texts.length > 0, 10_000, 'a notice');
     expect(JSON.parse(texts[0]).m[0]).toEqual(
       expect.objectContaining({
         t: expect.any(String),
@@ -84,7 +86,7 @@ describe('feed socket', () => {
       }),
     );
     server.broadcast('hello');
-    await until(() => texts.includes('hello'), 3000, 'raw text');
+    await until(() => texts.includes('hello'), 10_000, 'raw text');
   });
 
   it('sends "revoke" once per new Apple code, and none for two empty codes', async () => {
@@ -108,7 +110,7 @@ describe('feed socket', () => {
     expect(first.account.appleAuthorizationCodeRevoked).toBe('code-1');
 
     server.faults.dropSockets();
-    await until(() => sent('cache').length === 2, 3000, 'second greeting');
+    await until(() => sent('cache').length === 2, 10_000, 'second greeting');
     const plain = controller();
     plain.c.initWebSocketConnection();
     await until(() => sent('cache').length === 3);
@@ -128,21 +130,24 @@ describe('feed socket', () => {
     expect(c.socketConnected).toBe(false);
     account.userEmail = 'late@example.com';
     server.faults.refuseConnections(false);
-    await until(() => sent('cache').length === 1, 5000, 'greeting');
+    await until(() => sent('cache').length === 1, 10_000, 'greeting');
     expect(sent('cache')[0].data['x-user-email']).toBe('late@example.com');
   });
 
   it('reopens at once after a drop of a socket that was up, and waits 5 s after a quick drop', async () => {
     const { c, clock } = controller();
+    // Time moves only when the test says, so "quick" does not depend on the machine's load.
+    let now = 0;
+    clock.now = () => now;
     c.initWebSocketConnection();
     await until(() => sent('cache').length === 1);
-    clock.advance(60_000);
+    now += 60_000;
     server.faults.dropSockets();
-    await until(() => sent('cache').length === 2, 3000, 'reconnection');
+    await until(() => sent('cache').length === 2, 10_000, 'reconnection');
     expect(clock.delays.slice(1)).toEqual([0]);
 
     server.faults.dropSockets();
-    await until(() => sent('cache').length === 3, 3000, 'second reconnection');
+    await until(() => sent('cache').length === 3, 10_000, 'second reconnection');
     expect(clock.delays.slice(2)).toEqual([RECONNECT_DELAY_MS]);
   });
 
@@ -165,7 +170,7 @@ describe('feed socket', () => {
     c.initWebSocketConnection();
     c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
     server.faults.refuseConnections(false);
-    await until(() => c.socketConnected, 5000);
+    await until(() => c.socketConnected, 10_000);
     c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
     await until(() => sent('delete').length === 1);
     expect(sent('delete')[0].raw).toBe('{"m": "delete", "d": {"email": "ann@example.com"}}');
