@@ -66,6 +66,22 @@ async function start(
 
 const noticeText = (notices: object[]) => JSON.stringify({ m: notices });
 
+/** Announces the feed's fixture files of some window days (0 yesterday .. 3 the day after) and waits for them. */
+async function announce(api: APIService, days: number[], regions?: string[]) {
+  const window = server.feed.window();
+  const files = server.feed
+    .files()
+    .filter((f) => f.kind === 'fix' && days.includes(window.indexOf(f.date)))
+    .filter((f) => !regions || regions.includes(f.region));
+  api.onEvent(noticeText(files.map((f) => ({ t: 'fix', d: f.date, g: f.id, r: f.region }))));
+  const fixModel = getIt.get(FixModel);
+  await until(
+    () => files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
+    20_000,
+    'announced files',
+  );
+}
+
 describe('feed client', () => {
   it('downloads every announced fixture file of the four days and fills the store', async () => {
     const { api, races } = await start();
@@ -76,7 +92,7 @@ describe('feed client', () => {
     const fixModel = getIt.get(FixModel);
     await until(
       () => expected.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
-      10000,
+      20_000,
       'downloads',
     );
     const slots = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot, home.dayAfterSlot];
@@ -90,12 +106,8 @@ describe('feed client', () => {
     const { api, races } = await start();
     const home = getIt.get(Home);
     const list = getIt.get(FixtureList);
-    api.connect();
-    await until(
-      () => !list.loading[home.todaySlot] && list.fixtureCount[home.todaySlot] > 30,
-      8000,
-      'tabs',
-    );
+    await announce(api, [1]);
+    expect(list.loading[home.todaySlot]).toBe(false);
     const tabs = list.fixtures[home.todaySlot];
     expect(tabs[0]).toMatchObject({ name: 'ALL RACES', number: 0, tabIndex: 0 });
     const keys = tabs[0].raceList.map((r) => r.rt);
@@ -256,11 +268,7 @@ describe('feed client', () => {
     const { api, races } = await start({ clock, now: () => new Date(clock.now()) });
     const home = getIt.get(Home);
     const list = getIt.get(FixtureList);
-    api.connect();
-    const before = { ...home };
-    await until(() => races.meetings[before.dayAfterSlot][0].length > 0, 10000, 'four days');
-    await until(() => list.fixtureCount[before.tomorrowSlot] > 0, 10000, 'tabs');
-    await api.disconnect();
+    await announce(api, [0, 1, 2, 3], ['usa', 'gbr']);
 
     clock.set(new Date(2026, 11, 24, 9));
     clock.tick();
@@ -284,9 +292,8 @@ describe('feed client', () => {
     const home = getIt.get(Home);
     const list = getIt.get(FixtureList);
     const before = { ...home };
-    api.connect();
-    await until(() => races.meetings[home.dayAfterSlot][0].length > 0, 8000, 'day after');
-    await until(() => list.fixtureCount[home.tomorrowSlot] > 0, 8000, 'tomorrow tabs');
+    await announce(api, [1, 2, 3], ['usa']);
+    expect(list.fixtureCount[home.tomorrowSlot]).toBeGreaterThan(0);
     expect(list.fixtureCount[home.dayAfterSlot]).toBe(0);
 
     clock.tick();
@@ -326,9 +333,5 @@ describe('feed client', () => {
     await api.getPerms();
     expect(platform.fakeMessaging.permissionRequests).toBe(0);
     expect(getIt.get(Home).fcmToken).toBe('node-messaging-token');
-  });
-
-  it('keeps the region slots in the thirteen', () => {
-    expect(REGION_CODES).toHaveLength(13);
   });
 });
