@@ -221,9 +221,7 @@ export class RacesModel extends ChangeNotifier {
 
   /** The selected race's runner held at a row of the card. */
   private _runAtRow(rowIndex: number) {
-    const row = elementAt(this.sortedCard, rowIndex);
-    const { selectedDay: d, selectedRegion: r, selectedMeeting: m, selectedRace: ra } = this;
-    return row && this._runX(d, r, m, ra, row.runner);
+    return this._runX(...this._displayRow(rowIndex));
   }
 
   isStarredX(day: number, region: number, meeting: number, race: number, runner: number) {
@@ -324,8 +322,7 @@ export class RacesModel extends ChangeNotifier {
 
   /** The same look-up by runner index of the selected race. */
   _getHidden(runner: number): boolean | undefined {
-    const { selectedDay: d, selectedRegion: r, selectedMeeting: m, selectedRace: ra } = this;
-    const run = this._runX(d, r, m, ra, runner);
+    const run = this._runX(...this._displaySelected(), runner);
     return run && marks.isHidden(this, run.ru, run.mt);
   }
 
@@ -376,8 +373,7 @@ export class RacesModel extends ChangeNotifier {
 
   /** Coordinates of the selected race's runner at a row of the card; runner -1 when no row. */
   private _displayRow(rowIndex: number): [number, number, number, number, number] {
-    const runner = elementAt(this.sortedCard, rowIndex)?.runner ?? -1;
-    return [this.selectedDay, this.selectedRegion, this.selectedMeeting, this.selectedRace, runner];
+    return [...this._displaySelected(), elementAt(this.sortedCard, rowIndex)?.runner ?? -1];
   }
 
   private _displayRace(day: number, region: number, meeting: number, race: number) {

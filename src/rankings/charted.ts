@@ -1,5 +1,7 @@
-/** The 26 values of a `Charted` row, in field order. */
-export interface ChartedFields {
+import type { RankingFigures } from './figures';
+
+/** The 26 values of a `Charted` row: its coordinates, ratings, names and figures. */
+export interface ChartedFields extends RankingFigures {
   runner: number;
   ar: number;
   br: number;
@@ -10,21 +12,6 @@ export interface ChartedFields {
   race: number;
   region: number;
   daySlot: number;
-  marginA: number;
-  marginB: number;
-  marginC: number;
-  winsA: number;
-  winsB: number;
-  winsC: number;
-  winPctA: number;
-  winPctB: number;
-  winPctC: number;
-  secondPctA: number;
-  secondPctB: number;
-  secondPctC: number;
-  thirdPctA: number;
-  thirdPctB: number;
-  thirdPctC: number;
   runs: number;
 }
 

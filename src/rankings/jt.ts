@@ -1,23 +1,10 @@
-/** The 21 values of a `JT` row, in field order. */
-export interface JTFields {
+import type { RankingFigures } from './figures';
+
+/** The 21 values of a `JT` row: its names, region and figures. */
+export interface JTFields extends RankingFigures {
   jo: string;
   tr: string;
   region: number;
-  marginA: number;
-  marginB: number;
-  marginC: number;
-  winsA: number;
-  winsB: number;
-  winsC: number;
-  winPctA: number;
-  winPctB: number;
-  winPctC: number;
-  secondPctA: number;
-  secondPctB: number;
-  secondPctC: number;
-  thirdPctA: number;
-  thirdPctB: number;
-  thirdPctC: number;
   runsA: number;
   runsB: number;
   runsC: number;
