@@ -32,7 +32,7 @@ const files = fs
   .sort();
 execFileSync(
   process.execPath,
-  ['--import', 'tsx', '--test', ...files.map((f) => path.join(dir, f))],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files.map((f) => path.join(dir, f))],
   {
     stdio: 'inherit',
   },

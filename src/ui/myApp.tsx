@@ -1,30 +1,31 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIt } from '../getit';
 import { Account } from '../models/account';
-import { HomePage } from './pages/home';
-import { Onboard } from './pages/onboard';
-import { fontFiles } from './theme';
+import { RootNavigator } from './navigation';
+import { fontFiles, iconFontFiles } from './theme';
 
-let nextKey = 0;
+const allFonts = { ...fontFiles, ...iconFontFiles };
 
 /**
- * The root view: loads the fonts, then opens the home screen for a signed-in
- * user and onboarding otherwise. It reads `Account` once and does not listen.
+ * The root view: loads the fonts, then opens the one stack on the home screen
+ * for a signed-in user and on onboarding otherwise. It reads `Account` once
+ * and does not listen.
  */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // Each new first screen gets a fresh key so it never reuses old state.
-  const [screenKey] = useState(() => `first-${nextKey++}`);
+  const [fontsLoaded, fontError] = useFonts(allFonts);
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1 }} />;
   const signedIn = getIt.get(Account).signedIn;
   return (
-    <>
-      <StatusBar style="light" />
-      {signedIn ? <HomePage key={screenKey} /> : <Onboard key={screenKey} />}
-    </>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <RootNavigator signedIn={signedIn} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -6,7 +6,7 @@ import { Home } from '../../models/home';
 import { MemoryPreferences } from '../../platform/node';
 import { APIService } from '../../services/api';
 import { MyApp } from '../myApp';
-import { PERMS_DELAY_MS } from '../pages/home';
+import { PERMS_DELAY_MS } from '../home/homePage';
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 

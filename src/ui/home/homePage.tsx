@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { getIt } from '../../getit';
 import { Home } from '../../models/home';
 import { APIService } from '../../services/api';
-import { Placeholder } from './placeholder';
+import { Placeholder } from '../components/placeholder';
 
 export const PERMS_DELAY_MS = 90_000;
 

@@ -1,4 +1,4 @@
-import { Placeholder } from './placeholder';
+import { Placeholder } from '../components/placeholder';
 
 export function Onboard() {
   return <Placeholder name="Onboard" />;

@@ -1,0 +1,57 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+/** Every page of the one stack and what it is built with. */
+export type RootStackParamList = {
+  Onboard: undefined;
+  Login: undefined;
+  Home: undefined;
+  Card: { daySlot: number; region: number; meeting: number; race: number };
+  Top: { daySlot: number };
+  Search: undefined;
+  Support: { title: string; url: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// `push` makes a new route with its own key every time, so a page is never reused.
+function push<N extends RouteName>(name: N, params: RootStackParamList[N]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch({ type: 'PUSH', payload: { name, params } });
+}
+
+/** Opens the race card of one race as a new page. */
+export function pushCard(daySlot: number, region: number, meeting: number, race: number): void {
+  push('Card', { daySlot, region, meeting, race });
+}
+
+/** Opens the day's top list as a new page. */
+export function pushTop(daySlot: number): void {
+  push('Top', { daySlot });
+}
+
+export function pushSearch(): void {
+  push('Search', undefined);
+}
+
+export function pushLogin(): void {
+  push('Login', undefined);
+}
+
+/** Opens one of the web pages (support, privacy, terms). */
+export function pushSupport(title: string, url: string): void {
+  push('Support', { title, url });
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Leaves `name` as the only route, after the current frame. */
+export function resetTo(name: 'Home' | 'Onboard'): void {
+  requestAnimationFrame(() => {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  });
+}
