@@ -15,7 +15,7 @@ import { StarredModel } from './models/starred';
 import { TrainerModel } from './models/trainer';
 import { UnstarModel } from './models/unstar';
 import { UpdModel } from './models/upd';
-import type { Platform } from './platform';
+import { PlatformRef, type Platform } from './platform';
 import { APIService } from './services/api';
 import { AuthService } from './services/auth';
 import { DatabaseService } from './services/db';
@@ -56,6 +56,7 @@ export const getIt = new ServiceLocator();
  */
 export function setupGetIt(platform: Platform, config: Config = loadConfig()): void {
   getIt.reset();
+  getIt.registerSingleton(PlatformRef, new PlatformRef(platform));
   const prefs = platform.preferences;
   getIt.registerSingleton(Account, new Account(prefs, platform.secureStore));
   getIt.registerSingleton(Regions, new Regions(prefs));

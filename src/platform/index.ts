@@ -155,3 +155,8 @@ export interface Platform {
 /** The close code for "going away"; browsers refuse it and use 1000. */
 export const CLOSE_GOING_AWAY = 1001;
 export const CLOSE_NORMAL = 1000;
+
+/** The platform, registered so views can reach its haptics, share sheet and app links. */
+export class PlatformRef {
+  constructor(readonly platform: Platform) {}
+}
