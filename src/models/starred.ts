@@ -3,6 +3,16 @@ import type { Charted } from '../rankings/charted';
 import type { JT } from '../rankings/jt';
 import { appendCharted, appendChartedJT, dayList, offerCandidate } from '../rankings/dayLists';
 import { CHARTED_ORDERS, JT_ORDERS, sortRows } from '../rankings/orders';
+import type { Argb } from '../lib/argb';
+import {
+  bestShade,
+  broadShade,
+  fineShade,
+  listCount,
+  listRatingText,
+  listRow,
+  sortStarred,
+} from '../rules/starredList';
 
 export const DAY_SLOTS = 7;
 /** Chart lists per day slot, indexed by chart kind. */
@@ -148,6 +158,55 @@ export class StarredModel extends ChangeNotifier {
     if (i < 0) return;
     this.starred.splice(i, 1);
     this.notifyListeners();
+  }
+
+  // --- rows by address: list -1 is the favourites, any other a chart list of the day ---
+
+  getCount(daySlot: number, listIndex: number): number {
+    return listCount(this, daySlot, listIndex);
+  }
+  getYTT(daySlot: number, listIndex: number, position: number): number {
+    return listRow(this, daySlot, listIndex, position).daySlot;
+  }
+  getRegion(daySlot: number, listIndex: number, position: number): number {
+    return listRow(this, daySlot, listIndex, position).region;
+  }
+  getFixture(daySlot: number, listIndex: number, position: number): number {
+    return listRow(this, daySlot, listIndex, position).meeting;
+  }
+  getRace(daySlot: number, listIndex: number, position: number): number {
+    return listRow(this, daySlot, listIndex, position).race;
+  }
+  getRank(daySlot: number, listIndex: number, position: number): number {
+    return listRow(this, daySlot, listIndex, position).runner;
+  }
+  getHorse(daySlot: number, listIndex: number, position: number): string {
+    return listRow(this, daySlot, listIndex, position).na;
+  }
+  getOffLocal(daySlot: number, listIndex: number, position: number): string {
+    return listRow(this, daySlot, listIndex, position).offLocal;
+  }
+  getStringAR(daySlot: number, listIndex: number, position: number): string {
+    return listRatingText(listRow(this, daySlot, listIndex, position).ar);
+  }
+  getStringBR(daySlot: number, listIndex: number, position: number): string {
+    return listRatingText(listRow(this, daySlot, listIndex, position).br);
+  }
+  getStringLR(daySlot: number, listIndex: number, position: number): string {
+    return listRatingText(listRow(this, daySlot, listIndex, position).lr);
+  }
+  getAR_Op(daySlot: number, listIndex: number, position: number): Argb {
+    return broadShade(listRow(this, daySlot, listIndex, position).ar);
+  }
+  getBR_Op(daySlot: number, listIndex: number, position: number): Argb {
+    return bestShade(listIndex, listRow(this, daySlot, listIndex, position).br);
+  }
+  getLR_Op(daySlot: number, listIndex: number, position: number): Argb {
+    return fineShade(listRow(this, daySlot, listIndex, position).lr);
+  }
+  /** Reorders the favourites by a sort column; announces nothing, the caller is the page's build. */
+  sortRace(kind: number, ascending: boolean): void {
+    sortStarred(this, kind, ascending);
   }
 
   // --- day rankings ---
