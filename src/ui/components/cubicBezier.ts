@@ -1,0 +1,37 @@
+/**
+ * The easing curve of a CSS-style cubic Bézier through (0, 0), (x1, y1),
+ * (x2, y2), (1, 1): progress 0..1 in time to progress 0..1 in value.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const coord = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  const slope = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) * (1 - s) + 6 * (b - a) * s * (1 - s) + 3 * (1 - b) * s * s;
+  return (t: number) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Newton steps on x(s) = t, then bisection where the slope is too flat.
+    let s = t;
+    for (let i = 0; i < 8; i++) {
+      const dx = coord(x1, x2, s) - t;
+      if (Math.abs(dx) < 1e-7) return coord(y1, y2, s);
+      const d = slope(x1, x2, s);
+      if (Math.abs(d) < 1e-6) break;
+      s -= dx / d;
+    }
+    let lo = 0;
+    let hi = 1;
+    s = t;
+    while (hi - lo > 1e-7) {
+      if (coord(x1, x2, s) < t) lo = s;
+      else hi = s;
+      s = (lo + hi) / 2;
+    }
+    return coord(y1, y2, s);
+  };
+}
+
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+/** The usual material curve: quick start, long settle. */
+export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);

@@ -1,0 +1,270 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { getCardBackgroundColor, getCardForegroundColor } from '../../globals';
+import { argbToCss, type Argb } from '../../lib/argb';
+import { flagSource, images } from '../assets';
+import { theme } from '../theme';
+import { PriceBox } from './priceBox';
+import {
+  CIRCLE_TOPS,
+  FLAG_TOPS,
+  oddsSeriesOrder,
+  PRICE_TOPS,
+  ROW_HEIGHT,
+  rowFrameLayout,
+  type RowVariant,
+} from './rowFrameLayout';
+
+/** One price of the odds column: its text and fill. */
+export interface RowPrice {
+  text: string;
+  colour: Argb;
+}
+
+export interface RowFrameProps {
+  /** Position in the list: odd rows are pale green with the second watermark, even rows white. */
+  rowIndex: number;
+  /** 'entry' (radius 8, star 29, odds always) or 'chart' (radius 4, star 30, odds only from 360). */
+  variant: RowVariant;
+  /** `Home.screenWidth`: picks the small sizes below 400 and the flip area from 360. */
+  screenWidth: number;
+  /** Saddle-cloth text; its colours come from the card number. */
+  cardText: string;
+  /** Draw text; "0" draws no draw box. */
+  drawText: string;
+  starColour: Argb;
+  /** Prices by series: index 0 USA (series a), index 1 UK (series b). */
+  prices: readonly [RowPrice, RowPrice];
+  /** `Settings.oddsOrderBy`: 1 puts UK on top, 0 USA. */
+  oddsOrderBy: number;
+  /** x of the content column (`Home.centreOffset` + the row's own offset). */
+  contentLeft: number;
+  /** The row's content column, laid out from (contentLeft, 0) over the full row height. */
+  children?: ReactNode;
+  /** Layers over the content and under the star and flip areas (the entry row's covers). */
+  covers?: ReactNode;
+  onStarTap?: () => void;
+  onStarLongPress?: () => void;
+  /** The flip area's tap; the area exists only from 360 wide. */
+  onFlip?: () => void;
+  /** Tap and long press anywhere outside the star and flip areas (background included). */
+  onRowTap?: () => void;
+  onRowLongPress?: () => void;
+  /** Wraps the row's sliding layers (all but the background), for a swipe element. */
+  renderBody?: (body: ReactNode) => ReactNode;
+  /** Id of the row; its parts get `<testID>-star`, `-flip`, `-price-top`, `-price-bottom`, ... */
+  testID?: string;
+}
+
+/** Calls through a ref so the gestures can be built once per row and still see new handlers. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * The frame every runner row stands on, 130 high: background and watermark,
+ * saddle cloth, draw, star with its tap and long press (a double tap does
+ * nothing), and the odds column of two price boxes with their flags and the
+ * flip area. The row adds its content column as children.
+ */
+export function RowFrame(props: RowFrameProps) {
+  const { rowIndex, variant, screenWidth, cardText, drawText, starColour, prices, oddsOrderBy } =
+    props;
+  const { contentLeft, children, covers, renderBody, testID } = props;
+  const l = rowFrameLayout(screenWidth, variant);
+  const odd = rowIndex % 2 === 1;
+  const handlers = useLatest(props);
+  const id = (part: string) => testID && `${testID}-${part}`;
+
+  const gestures = useMemo(() => {
+    const starTap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, ok) => ok && handlers.current.onStarTap?.());
+    const starDouble = Gesture.Tap().numberOfTaps(2).runOnJS(true);
+    const starLong = Gesture.LongPress()
+      .runOnJS(true)
+      .onStart(() => handlers.current.onStarLongPress?.());
+    const flip = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, ok) => ok && handlers.current.onFlip?.());
+    const rowTap = Gesture.Tap()
+      .runOnJS(true)
+      .requireExternalGestureToFail(starTap, starDouble, starLong, flip)
+      .onEnd((_e, ok) => ok && handlers.current.onRowTap?.());
+    const rowLong = Gesture.LongPress()
+      .runOnJS(true)
+      .requireExternalGestureToFail(starLong)
+      .onStart(() => handlers.current.onRowLongPress?.());
+    if (testID) {
+      starTap.withTestId(`${testID}-star-tap`);
+      starDouble.withTestId(`${testID}-star-double`);
+      starLong.withTestId(`${testID}-star-long`);
+      flip.withTestId(`${testID}-flip`);
+      rowTap.withTestId(`${testID}-tap`);
+      rowLong.withTestId(`${testID}-long`);
+    }
+    return {
+      star: Gesture.Exclusive(starDouble, starTap, starLong),
+      flip,
+      row: Gesture.Exclusive(rowLong, rowTap),
+    };
+  }, [handlers, testID]);
+
+  const order = oddsSeriesOrder(oddsOrderBy);
+  const odds = l.showOdds
+    ? order.map((series, slot) => (
+        <View key={slot} pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <PriceBox
+            text={prices[series].text}
+            colour={prices[series].colour}
+            width={l.boxWidth}
+            fontSize={l.priceSize}
+            paddingTop={l.pricePadTop}
+            style={{ position: 'absolute', top: PRICE_TOPS[slot], right: l.boxRight }}
+            testID={id(slot === 0 ? 'price-top' : 'price-bottom')}
+          />
+          <View
+            style={[
+              styles.circle,
+              {
+                top: CIRCLE_TOPS[slot],
+                right: l.circleRight,
+                backgroundColor: odd ? '#ffffff' : '#eaf4ea',
+              },
+            ]}
+          />
+          <Image
+            source={flagSource(series === 1 ? 'gbr' : 'usa', 256)}
+            style={[styles.flag, { top: FLAG_TOPS[slot], right: l.flagRight }]}
+            testID={id(slot === 0 ? 'flag-top' : 'flag-bottom')}
+          />
+        </View>
+      ))
+    : null;
+
+  const drawn = drawText !== '0';
+  const body = (
+    <View style={StyleSheet.absoluteFill}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.cloth,
+          { left: l.leftColumn, backgroundColor: argbToCss(getCardBackgroundColor(cardText)) },
+        ]}
+      >
+        <Text
+          style={[styles.clothText, { color: argbToCss(getCardForegroundColor(cardText)) }]}
+          numberOfLines={1}
+        >
+          {cardText}
+        </Text>
+      </View>
+      {drawn && (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.draw,
+            { left: l.leftColumn, backgroundColor: odd ? '#ffffff' : '#eaf4ea' },
+          ]}
+          testID={id('draw')}
+        >
+          <Text style={styles.drawText} numberOfLines={1}>
+            {drawText}
+          </Text>
+        </View>
+      )}
+      <MaterialIcons
+        name="star"
+        size={l.starSize}
+        color={argbToCss(starColour)}
+        style={{ position: 'absolute', left: l.starLeft, top: 85 }}
+        testID={id('star-icon')}
+      />
+      {odds}
+      <View pointerEvents="box-none" style={[styles.content, { left: contentLeft }]}>
+        {children}
+      </View>
+      {covers}
+      <GestureDetector gesture={gestures.star}>
+        <View style={styles.starArea} testID={id('star')} />
+      </GestureDetector>
+      {l.showFlip && props.onFlip && (
+        <GestureDetector gesture={gestures.flip}>
+          <View
+            style={[styles.flipArea, { width: l.boxWidth, right: l.boxRight }]}
+            testID={id('flip')}
+          />
+        </GestureDetector>
+      )}
+    </View>
+  );
+
+  return (
+    <GestureDetector gesture={gestures.row}>
+      <View style={styles.row} testID={testID}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              borderRadius: l.radius,
+              backgroundColor: odd ? '#eff8ef' : '#ffffff',
+              overflow: 'hidden',
+            },
+          ]}
+          pointerEvents="none"
+          testID={id('background')}
+        >
+          <Image
+            source={odd ? images.logowm2 : images.logowm1}
+            resizeMode="contain"
+            style={styles.watermark}
+            testID={id('watermark')}
+          />
+        </View>
+        {renderBody ? renderBody(body) : body}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  // The watermark shows faintly, as through a 10 % white filter.
+  watermark: { position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT, opacity: 0.1 },
+  cloth: {
+    position: 'absolute',
+    top: 15,
+    width: 25,
+    height: 24,
+    padding: 1,
+    borderWidth: 1,
+    borderColor: '#000',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clothText: { fontFamily: theme.font, fontSize: 13 },
+  draw: {
+    position: 'absolute',
+    top: 45,
+    width: 25,
+    height: 24,
+    padding: 1,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  drawText: { fontFamily: theme.font, fontSize: 12, color: '#000' },
+  circle: { position: 'absolute', width: 20, height: 20, borderRadius: 10 },
+  flag: { position: 'absolute', width: 16, height: 16, borderRadius: 8 },
+  content: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  starArea: { position: 'absolute', left: 0, top: 75, width: 55, height: 55 },
+  flipArea: { position: 'absolute', top: 0, height: ROW_HEIGHT },
+});
