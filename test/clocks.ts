@@ -1,5 +1,8 @@
 import type { Clock } from '../src/platform';
 
+/** Timeouts this long are time-outs, not waits. */
+const LONG_TIMEOUT_MS = 30_000;
+
 /**
  * A clock whose timers run `scale` times faster than asked, and which
  * remembers every delay it was asked for; `now` moves by the asked time.
@@ -28,10 +31,12 @@ export class FastClock implements Clock {
   setTimeout(fn: () => void, ms: number): unknown {
     this.delays.push(ms);
     if (this._stopped) return undefined;
+    // Time-outs keep a real second at least, so a busy machine does not trip them.
+    const real = ms >= LONG_TIMEOUT_MS ? Math.max(1000, ms / this.scale) : ms / this.scale;
     const h = setTimeout(() => {
       this._timers.delete(h);
       fn();
-    }, ms / this.scale);
+    }, real);
     this._timers.add(h);
     return h;
   }
@@ -64,6 +69,7 @@ export class FastClock implements Clock {
 /** A clock that stands still until moved; intervals run only through `tick`. */
 export class ManualClock implements Clock {
   private _intervals = new Map<number, () => void>();
+  private readonly _waiting = new Map<number, { at: number; fn: () => void }>();
   private readonly _timeouts = new Set<NodeJS.Timeout>();
   private _stopped = false;
   private _next = 1;
@@ -76,11 +82,25 @@ export class ManualClock implements Clock {
 
   set(time: Date | number): void {
     this._now = typeof time === 'number' ? time : time.getTime();
+    for (const [id, t] of [...this._waiting]) {
+      if (t.at > this._now) continue;
+      this._waiting.delete(id);
+      t.fn();
+    }
   }
 
-  /** Timeouts run at once: the clock only stands still for the time of day. */
-  setTimeout(fn: () => void): unknown {
+  /**
+   * Short timeouts (retry waits, reconnects) run at once: the clock only
+   * stands still for the time of day. Time-outs of 30 s or more wait until
+   * `set` moves the clock past them.
+   */
+  setTimeout(fn: () => void, ms = 0): unknown {
     if (this._stopped) return undefined;
+    if (ms >= LONG_TIMEOUT_MS) {
+      const id = this._next++;
+      this._waiting.set(id, { at: this._now + ms, fn });
+      return id;
+    }
     const h = setTimeout(() => {
       this._timeouts.delete(h);
       fn();
@@ -90,7 +110,8 @@ export class ManualClock implements Clock {
   }
 
   clearTimeout(h: unknown): void {
-    clearTimeout(h as NodeJS.Timeout);
+    if (typeof h === 'number') this._waiting.delete(h);
+    else clearTimeout(h as NodeJS.Timeout);
   }
 
   setInterval(fn: () => void): unknown {
@@ -106,6 +127,7 @@ export class ManualClock implements Clock {
   stopAll(): void {
     this._stopped = true;
     this._intervals.clear();
+    this._waiting.clear();
     for (const h of this._timeouts) clearTimeout(h);
   }
 

@@ -48,6 +48,13 @@ export class FixModel {
     this.entities.push({ dated: date, guid: fileId, region, regionNumber, y });
   }
 
+  /** Forgets the files of a date (of one region, when given). */
+  removeDate(date: string, region?: string): void {
+    this.entities = this.entities.filter(
+      (r) => !(r.dated === date && (region === undefined || r.region === region)),
+    );
+  }
+
   /** Drops the records dated before `date` (yyyymmdd). */
   removeYYYYMMDD(date: number): void {
     this.entities = this.entities.filter((r) => r.y >= date);

@@ -1,6 +1,6 @@
 /**
- * The update files downloaded in this run; one record per date and region,
- * kept for the whole run. Memory only; never notifies.
+ * The update files merged in this run: every update merged onto the fixture
+ * file held for a date and region. Memory only; never notifies.
  */
 import { dateNumber, idMatches } from './fix';
 
@@ -34,13 +34,29 @@ export class UpdModel {
     return found === undefined ? '-' : found.guid;
   }
 
-  /** Records a file; a newer file of the same date and region replaces the older record. */
+  /**
+   * Records a merged file. The updates of another fixture file of the same
+   * date and region are forgotten: that file no longer holds the day.
+   */
   add(date: string, fileId: string, parentId: string, region: string, regionNumber: number): void {
     if (this.getUpd(date, fileId, parentId, region) !== '-') return;
     const y = dateNumber(date);
     this.entities = this.entities.filter(
-      (r) => !(r.dated === date && r.region === region && r.regionNumber === regionNumber),
+      (r) =>
+        !(
+          r.dated === date &&
+          r.region === region &&
+          r.regionNumber === regionNumber &&
+          r.pguid !== parentId
+        ),
     );
     this.entities.push({ dated: date, guid: fileId, pguid: parentId, region, regionNumber, y });
+  }
+
+  /** Forgets the updates of a date (of one region, when given). */
+  removeDate(date: string, region?: string): void {
+    this.entities = this.entities.filter(
+      (r) => !(r.dated === date && (region === undefined || r.region === region)),
+    );
   }
 }

@@ -8,6 +8,7 @@ import { DAY_SLOTS } from '../models/positions';
 import { RacesModel } from '../models/races';
 import { REGION_CODES, REGION_COUNT, Regions, regionSlot } from '../models/regions';
 import { Settings } from '../models/settings';
+import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
 import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
@@ -38,7 +39,37 @@ function readNotice(raw: unknown): FeedNotice | undefined {
   return { t, d, g, p, r, slot };
 }
 
-type Download = { ok: true; body: object } | { ok: false };
+type Download = { ok: true; body: object; url: string } | { ok: false };
+
+interface Day {
+  day: number;
+  followed: boolean;
+}
+
+/** An announced update not merged yet; its download starts when it is announced. */
+interface PendingUpdate {
+  id: string;
+  got: Promise<Download>;
+}
+
+/**
+ * The live state of one date and region: the fixture file wanted (the last
+ * announced), its one download, and its updates in the order announced.
+ */
+interface DayFeed {
+  date: string;
+  region: string;
+  slot: number;
+  /** The last announced fixture file; updates of any other are not merged. */
+  wanted: string | undefined;
+  /** The download of a fixture file, while it runs, and its id. */
+  parent: Promise<boolean> | undefined;
+  parentId: string | undefined;
+  queue: PendingUpdate[];
+  draining: boolean;
+  /** Updates of the held file that could not be merged. */
+  missed: Set<string>;
+}
 
 /**
  * The feed client: follows the socket's notices, downloads the announced
@@ -65,8 +96,8 @@ export class APIService {
   private readonly _clock: Clock;
   private readonly _filesUrl: string;
   private readonly _os: Platform['device']['os'];
-  /** The newest fixture file announced per date and region; older downloads are dropped. */
-  private readonly _announced = new Map<string, string>();
+  /** The live state per date and region ("yyyymmdd/region"). */
+  private readonly _feeds = new Map<string, DayFeed>();
 
   constructor(platform: Platform, config: Config) {
     this._clock = platform.clock;
@@ -159,17 +190,13 @@ export class APIService {
     for (const raw of list) {
       const n = readNotice(raw);
       if (!n) continue;
-      if (n.t === 'fix' && this.fixModel.getFix(n.d, n.g, n.r) === '-') {
-        this._announced.set(`${n.d}/${n.r}`, n.g);
-        this.fetchFixtures(n.d, n.r, n.slot, n.g).catch(() => undefined);
-      } else if (n.t === 'upd' && this.updModel.getUpd(n.d, n.g, n.p, n.r) === '-') {
-        this.fetchUpdates(n.d, n.r, n.slot, n.g, n.p).catch(() => undefined);
-      }
+      if (n.t === 'fix') this.fetchFixtures(n.d, n.r, n.slot, n.g);
+      else if (n.t === 'upd') this.fetchUpdates(n.d, n.r, n.slot, n.g, n.p);
     }
   }
 
   /** The day slot of a date of the window, and whether the day is followed (not the day after). */
-  private _dayOf(date: string): { day: number; followed: boolean } | undefined {
+  private _dayOf(date: string): Day | undefined {
     const w = this.window;
     for (const d of [w.yesterday, w.today, w.tomorrow]) {
       if (d.yyyymmdd === date) return { day: d.slot, followed: true };
@@ -182,77 +209,163 @@ export class APIService {
     return `${this._filesUrl}${kind}/${region}/${date}/${encodeURIComponent(id)}`;
   }
 
-  async fetchFixtures(date: string, region: string, slot: number, id: string): Promise<void> {
-    const day = this._dayOf(date);
-    if (!day) return;
-    this._setLoading(day.day);
-    const got = await this._download(this._fileUrl('fix', region, date, id));
-    this._fixtureCompletion(date, region, slot, id, day, got);
+  private _feed(date: string, region: string, slot: number): DayFeed | undefined {
+    if (!this._dayOf(date)) return undefined;
+    const key = `${date}/${region}`;
+    let feed = this._feeds.get(key);
+    if (!feed) {
+      const held = this.fixModel.getFix(date, '', region);
+      feed = {
+        date,
+        region,
+        slot,
+        wanted: held === '-' ? undefined : held,
+        parent: undefined,
+        parentId: undefined,
+        queue: [],
+        draining: false,
+        missed: new Set(),
+      };
+      this._feeds.set(key, feed);
+    }
+    return feed;
   }
 
-  private _fixtureCompletion(
-    date: string,
-    region: string,
-    slot: number,
-    id: string,
-    day: { day: number; followed: boolean },
-    got: Download,
-  ): void {
-    const newer = this._announced.get(`${date}/${region}`);
-    if (!got.ok || (newer !== undefined && newer !== id) || !this._load(day.day, slot, got.body)) {
-      this._endLoading(day.day);
-      return;
+  private _held(feed: DayFeed): string | undefined {
+    const id = this.fixModel.getFix(feed.date, '', feed.region);
+    return id === '-' ? undefined : id;
+  }
+
+  private _current(feed: DayFeed): boolean {
+    return this._feeds.get(`${feed.date}/${feed.region}`) === feed;
+  }
+
+  /** A fixture notice: the file becomes the one wanted, and is loaded unless held or loading. */
+  fetchFixtures(date: string, region: string, slot: number, id: string): void {
+    const feed = this._feed(date, region, slot);
+    if (!feed) return;
+    if (feed.missed.size > 0 && this._held(feed) === id) {
+      // An update of this file was lost: the file and its updates, announced
+      // again now, are merged afresh in their order.
+      this.fixModel.removeDate(date, region);
+      this.updModel.removeDate(date, region);
+      feed.missed.clear();
+      feed.wanted = undefined;
     }
-    this.fixModel.add(date, id, region, slot);
-    if (!day.followed) {
-      this._endLoading(day.day);
-      return;
+    this._want(feed, id);
+  }
+
+  private _want(feed: DayFeed, id: string): void {
+    if (feed.wanted !== id) {
+      feed.wanted = id;
+      // Updates of the file it replaces are no longer merged.
+      feed.queue = [];
+      feed.missed.clear();
     }
-    this.regions.hasData[slot] = true;
-    if (this.regions.regionState[slot]) {
+    if (this._held(feed) === id || feed.parentId === id) return;
+    feed.parentId = id;
+    feed.parent = this._loadFixture(feed, id);
+  }
+
+  /** The one download of a fixture file; true once the store holds it. */
+  private async _loadFixture(feed: DayFeed, id: string): Promise<boolean> {
+    const first = this._dayOf(feed.date);
+    if (!first) return false;
+    this._setLoading(first.day);
+    const got = await this._download(this._fileUrl('fix', feed.region, feed.date, id));
+    if (feed.parentId === id) {
+      feed.parent = undefined;
+      feed.parentId = undefined;
+    }
+    const day = this._dayOf(feed.date);
+    if (!day || !this._current(feed) || feed.wanted !== id || !got.ok) {
+      this._endLoading(first.day);
+      return false;
+    }
+    if (!this._load(day.day, feed.slot, got)) {
+      this._endLoading(day.day);
+      return false;
+    }
+    this.fixModel.add(feed.date, id, feed.region, feed.slot);
+    this.updModel.removeDate(feed.date, feed.region);
+    if (day.followed) this.regions.hasData[feed.slot] = true;
+    if (day.followed && this.regions.regionState[feed.slot]) {
       this.buildFixturelist(day.day);
-      this.racesModel.setFollowed(day.day, slot, true);
+      this.racesModel.setFollowed(day.day, feed.slot, true);
     } else {
       this._endLoading(day.day);
     }
+    return true;
   }
 
-  /** Hands a fixture file to the store; false when it did not parse. */
-  private _load(day: number, slot: number, body: object): boolean {
+  /** Hands a fixture file to the store; false when it did not parse (then it is not kept in the cache). */
+  private _load(day: number, slot: number, got: { body: object; url: string }): boolean {
     try {
-      this.racesModel.fromJson(day, slot, body);
+      this.racesModel.fromJson(day, slot, got.body);
       return true;
     } catch {
+      void this.filesClient.forget(got.url);
       return false;
     }
   }
 
-  async fetchUpdates(
-    date: string,
-    region: string,
-    slot: number,
-    id: string,
-    parent: string,
-  ): Promise<void> {
-    const day = this._dayOf(date);
-    if (!day) return;
-    // Without a parent id there is no file to fetch first.
-    if (parent !== '' && this.fixModel.getFix(date, parent, region) === '-') {
-      this._setLoading(day.day);
-      if (!this._announced.has(`${date}/${region}`))
-        this._announced.set(`${date}/${region}`, parent);
-      const got = await this._download(this._fileUrl('fix', region, date, parent));
-      this._fixtureCompletion(date, region, slot, parent, day, got);
-    }
-    const got = await this._download(this._fileUrl('upd', region, date, id));
-    // Merge only into the file the update belongs to (any, when it names none).
-    if (!got.ok || this.fixModel.getFix(date, parent, region) === '-') return;
+  /**
+   * An update notice. Its download starts at once; it is merged after its
+   * fixture file has loaded and after the updates announced before it, and
+   * only once.
+   */
+  fetchUpdates(date: string, region: string, slot: number, id: string, parent: string): void {
+    const feed = this._feed(date, region, slot);
+    if (!feed) return;
+    // Without a parent id the update belongs to the file we follow.
+    const owner = parent === '' ? feed.wanted : parent;
+    if (owner === undefined) return;
+    this._want(feed, owner);
+    if (feed.missed.has(id)) return;
+    if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
+    if (feed.queue.some((u) => u.id === id)) return;
+    feed.queue.push({ id, got: this._download(this._fileUrl('upd', region, date, id)) });
+    void this._drain(feed);
+  }
+
+  private async _drain(feed: DayFeed): Promise<void> {
+    if (feed.draining) return;
+    feed.draining = true;
     try {
-      this.racesModel.fromJsonUpdate(day.day, slot, got.body);
-    } catch {
-      return;
+      while (feed.queue.length > 0 && this._current(feed)) {
+        const id = feed.wanted;
+        if (id === undefined) break;
+        if (this._held(feed) !== id) {
+          const loading = feed.parent;
+          // The parent could not be loaded: its updates wait for the next announcement.
+          if (!loading) break;
+          await loading;
+          continue;
+        }
+        const next = feed.queue[0];
+        const got = await next.got;
+        // A new fixture file replaced the queue meanwhile.
+        if (feed.queue[0] !== next) continue;
+        feed.queue.shift();
+        const day = this._dayOf(feed.date);
+        if (!day || !this._current(feed) || this._held(feed) !== id) continue;
+        if (!got.ok) {
+          feed.missed.add(next.id);
+          continue;
+        }
+        try {
+          this.racesModel.fromJsonUpdate(day.day, feed.slot, got.body);
+        } catch {
+          void this.filesClient.forget(got.url);
+          feed.missed.add(next.id);
+          continue;
+        }
+        this.updModel.add(feed.date, next.id, id, feed.region, feed.slot);
+      }
+    } finally {
+      feed.draining = false;
     }
-    this.updModel.add(date, id, parent, region, slot);
+    if (!this._current(feed) || this._held(feed) !== feed.wanted) feed.queue = [];
   }
 
   async fetchFixtureList(url: string): Promise<object> {
@@ -263,14 +376,7 @@ export class APIService {
   private async _download(url: string): Promise<Download> {
     try {
       const { status, body } = await this.filesClient.get(url);
-      if (
-        (status === 200 || status === 304) &&
-        typeof body === 'object' &&
-        body !== null &&
-        !Array.isArray(body)
-      ) {
-        return { ok: true, body };
-      }
+      if ((status === 200 || status === 304) && isJsonObject(body)) return { ok: true, body, url };
     } catch {
       // Failed after the retries, and nothing stored could answer.
     }
@@ -344,14 +450,18 @@ export class APIService {
       if (!followed.includes(slot)) this.fixtureList.clearDay(slot);
     }
     if (!first) {
-      const held = new Map(
-        [before.yesterday, before.today, before.tomorrow, before.dayAfter].map((d) => [
-          d.slot,
-          d.yyyymmdd,
-        ]),
+      // Every slot whose date leaves or changes is emptied, however far the clock jumped.
+      const next = new Map(
+        [w.yesterday, w.today, w.tomorrow, w.dayAfter].map((d) => [d.slot, d.yyyymmdd]),
       );
-      for (const d of [w.yesterday, w.today, w.tomorrow, w.dayAfter]) {
-        if (held.get(d.slot) !== d.yyyymmdd) this.racesModel.clearDay(d.slot);
+      for (const d of [before.yesterday, before.today, before.tomorrow, before.dayAfter]) {
+        if (next.get(d.slot) === d.yyyymmdd) continue;
+        this.racesModel.clearDay(d.slot);
+        this.fixModel.removeDate(d.yyyymmdd);
+        this.updModel.removeDate(d.yyyymmdd);
+      }
+      for (const [key, feed] of this._feeds) {
+        if (!this._dayOf(feed.date)) this._feeds.delete(key);
       }
     }
     const h = this.home;

@@ -15,11 +15,26 @@ const RETRY_STATUSES = new Set([
 ]);
 /** The wait before each retry; its length is the number of retries. */
 const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000];
+/** Per attempt: the wait for the response's head, then again for its whole body. */
+export const ATTEMPT_TIMEOUT_MS = 30_000;
+
+/** A decoder of JSON texts; the app's runs off the UI thread where it can. */
+export type DecodeJson = (text: string) => Promise<unknown>;
+
+export const decodeInPlace: DecodeJson = async (text) => JSON.parse(text) as unknown;
 
 export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`status ${status}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/** An attempt that got no response head, or no whole body, in time; retried like a lost connection. */
+export class TimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`no answer within ${ATTEMPT_TIMEOUT_MS / 1000} s`);
+    this.name = 'TimeoutError';
   }
 }
 
@@ -65,23 +80,7 @@ function plainHeaders(headers: CachePolicy.Headers): Record<string, string> {
   return out;
 }
 
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new DecodeError(error);
-  }
-}
-
-/** A network response as the caller gets it: errors for statuses outside 2xx. */
-function answer(res: RawResponse): FeedResponse {
-  if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status);
-  return { status: res.status, body: decode(res.text) };
-}
-
-function storedAnswer(stored: CachedResponse): FeedResponse {
-  return { status: stored.status, body: JSON.parse(stored.body) as unknown };
-}
+const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The client of the feed files: GETs with retries, and once `openCache` has
@@ -92,12 +91,46 @@ export class FilesClient {
   private readonly _fetch: Fetch;
   private readonly _clock: Clock;
   private readonly _log: (line: string) => void;
+  private readonly _decodeJson: DecodeJson;
   private _cache: ResponseCache | null = null;
 
-  constructor(options: { fetch: Fetch; clock: Clock; log?: (line: string) => void }) {
+  constructor(options: {
+    fetch: Fetch;
+    clock: Clock;
+    log?: (line: string) => void;
+    decodeJson?: DecodeJson;
+  }) {
     this._fetch = options.fetch;
     this._clock = options.clock;
     this._log = options.log ?? ((line) => console.log(line));
+    this._decodeJson = options.decodeJson ?? decodeInPlace;
+  }
+
+  private async _decode(text: string): Promise<unknown> {
+    try {
+      return await this._decodeJson(text);
+    } catch (error) {
+      throw new DecodeError(error);
+    }
+  }
+
+  /** A network response as the caller gets it: errors for statuses outside 2xx. */
+  private async _answer(res: RawResponse): Promise<FeedResponse> {
+    if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status);
+    return { status: res.status, body: await this._decode(res.text) };
+  }
+
+  private async _storedAnswer(stored: CachedResponse): Promise<FeedResponse> {
+    return { status: stored.status, body: await this._decode(stored.body) };
+  }
+
+  /** Drops the stored response of `url`: its body was refused, so the next request downloads it again. */
+  async forget(url: string): Promise<void> {
+    try {
+      await this._cache?.remove(url);
+    } catch {
+      // Nothing stored, or a cache that cannot write: the next request revalidates either way.
+    }
   }
 
   /** Opens the response cache; requests after it resolves have the cache step. Never rejects. */
@@ -113,11 +146,11 @@ export class FilesClient {
   /** GET with the steps above. Resolves with the response (stored or network); rejects when nothing can answer. */
   async get(url: string): Promise<FeedResponse> {
     const cache = this._cache;
-    if (!cache) return answer(await this._request(url, {}));
+    if (!cache) return this._answer(await this._request(url, {}));
 
     const req: CachePolicy.HttpRequest = { url, method: 'GET', headers: {} };
     const stored = await cache.read(url).catch(() => undefined);
-    if (stored?.policy.satisfiesWithoutRevalidation(req)) return storedAnswer(stored);
+    if (stored?.policy.satisfiesWithoutRevalidation(req)) return this._storedAnswer(stored);
 
     try {
       const conditional = stored ? plainHeaders(stored.policy.revalidationHeaders(req)) : {};
@@ -129,24 +162,25 @@ export class FilesClient {
         });
         if (!modified) {
           await this._store(cache, url, stored.status, policy, stored.body);
-          return storedAnswer(stored);
+          return await this._storedAnswer(stored);
         }
         // The 304 does not match what we hold: ask again for the whole file.
         res = await this._request(url, {});
       }
-      const result = answer(res);
+      const result = await this._answer(res);
       const policy = new cache.Policy(
         req,
         { status: res.status, headers: res.headers },
-        {
-          shared: false,
-        },
+        { shared: false },
       );
-      if (policy.storable()) await this._store(cache, url, res.status, policy, res.text);
+      // Only an object can be a feed file; anything else would answer for an hour.
+      if (policy.storable() && isObject(result.body)) {
+        await this._store(cache, url, res.status, policy, res.text);
+      }
       return result;
     } catch (error) {
       const usable = stored && this._clock.now() <= stored.storedAt + KEEP_MS;
-      if (usable && !isCancel(error)) return storedAnswer(stored);
+      if (usable && !isCancel(error)) return this._storedAnswer(stored);
       throw error;
     }
   }
@@ -165,16 +199,38 @@ export class FilesClient {
     }
   }
 
+  /** One attempt, given up after the time-outs. */
+  private async _attempt(url: string, headers: Record<string, string>): Promise<RawResponse> {
+    const controller = new AbortController();
+    let timer: unknown;
+    const arm = () => {
+      if (timer !== undefined) this._clock.clearTimeout(timer);
+      timer = this._clock.setTimeout(
+        () => controller.abort(new TimeoutError(url)),
+        ATTEMPT_TIMEOUT_MS,
+      );
+    };
+    const timedOut = (e: unknown) => (controller.signal.aborted ? controller.signal.reason : e);
+    arm();
+    try {
+      const res = await this._fetch(url, { headers, signal: controller.signal });
+      arm();
+      const text = await res.text();
+      return { status: res.status, headers: headerObject(res.headers), text };
+    } catch (e) {
+      throw timedOut(e);
+    } finally {
+      this._clock.clearTimeout(timer);
+    }
+  }
+
   /** One request with its retries; resolves with any response not worth retrying. */
   private async _request(url: string, headers: Record<string, string>): Promise<RawResponse> {
     for (let attempt = 0; ; attempt++) {
       let error: unknown;
       try {
-        const res = await this._fetch(url, { headers });
-        const text = await res.text();
-        if (!RETRY_STATUSES.has(res.status)) {
-          return { status: res.status, headers: headerObject(res.headers), text };
-        }
+        const res = await this._attempt(url, headers);
+        if (!RETRY_STATUSES.has(res.status)) return res;
         error = new HttpStatusError(res.status);
       } catch (e) {
         if (isCancel(e)) throw e;

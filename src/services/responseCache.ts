@@ -81,6 +81,10 @@ export class ResponseCache {
     }
   }
 
+  async remove(url: string): Promise<void> {
+    await this._db.runAsync('DELETE FROM response WHERE url = ?', [url]);
+  }
+
   async write(url: string, status: number, policy: CachePolicy, body: string): Promise<void> {
     const now = this._clock.now();
     await this._db.runAsync(

@@ -199,8 +199,9 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
       case 'notObject':
         return '["not", "an", "object"]';
       case 'wrongType': {
-        // A price written as a whole number: the app stops its parse there.
-        const broken = text.replace(/"o1a":(-?\d+)\.\d+/, '"o1a":$1');
+        // A price written as a text, which the app's parse refuses. (A whole
+        // number would not do: once decoded, 2 and 2.0 are one number.)
+        const broken = text.replace(/"o1a":(-?[\d.]+)/, '"o1a":"$1"');
         return broken !== text ? broken : text.slice(0, Math.max(1, Math.floor(text.length / 2)));
       }
       default:

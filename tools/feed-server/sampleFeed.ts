@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { writeFeedJson } from './feedJson';
 import { FIXTURE_SCHEMA, UPDATE_SCHEMA } from './feedSchema';
 import { hashHex, Rng, round } from './random';
@@ -71,6 +73,24 @@ interface DayState {
 const ORDINAL = (n: number) =>
   `${n}${n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th')}`;
 
+/**
+ * Fixture texts by seed, region and date, shared by the feeds of one process:
+ * they depend on nothing else, and a restarted server need not write them again.
+ */
+const writtenFixtures = new Map<string, string>();
+const cardsBySeed = new Map<number, RaceCards>();
+
+/** The race cards depend on the seed alone, so the feeds of one process share them. */
+function cardsOf(seed: number): RaceCards {
+  let cards = cardsBySeed.get(seed);
+  if (!cards) {
+    cards = new RaceCards(seed);
+    cardsBySeed.set(seed, cards);
+  }
+  return cards;
+}
+const WRITTEN_KEPT = 64;
+
 export class SampleFeed {
   readonly cards: RaceCards;
   private days = new Map<string, DayState>();
@@ -78,11 +98,17 @@ export class SampleFeed {
   private currentWindow: string[] = [];
   private stepCount = 0;
 
+  /**
+   * Ids of update files carry the run, so that after a restart an id never
+   * names other contents than before.
+   */
+  private readonly run = randomBytes(6).toString('hex');
+
   constructor(
     readonly seed: number,
     private readonly now: () => Date,
   ) {
-    this.cards = new RaceCards(seed);
+    this.cards = cardsOf(seed);
   }
 
   window(): string[] {
@@ -102,7 +128,14 @@ export class SampleFeed {
     const key = `${region}|${date}`;
     let text = this.fixtureTexts.get(key);
     if (text === undefined) {
-      text = writeFeedJson(this.fixture(region, date), FIXTURE_SCHEMA);
+      const shared = `${this.seed}|${key}`;
+      text =
+        writtenFixtures.get(shared) ?? writeFeedJson(this.fixture(region, date), FIXTURE_SCHEMA);
+      writtenFixtures.delete(shared);
+      writtenFixtures.set(shared, text);
+      if (writtenFixtures.size > WRITTEN_KEPT) {
+        writtenFixtures.delete(writtenFixtures.keys().next().value!);
+      }
       this.fixtureTexts.set(key, text);
     }
     return text;
@@ -152,7 +185,7 @@ export class SampleFeed {
           kind: 'upd',
           region,
           date,
-          id: `u${hashHex(`${day.fixture.id}|${this.stepCount}`)}${day.updates.length}`,
+          id: `u${hashHex(`${this.run}|${day.fixture.id}|${this.stepCount}`)}${day.updates.length}`,
           parent: day.fixture.id,
           text: () => {
             text ??= writeFeedJson(

@@ -81,14 +81,18 @@ describe('UpdModel', () => {
     expect(withFile().getUpd(DAY, id, parent, 'gbr')).toBe(expected);
   });
 
-  it('replaces the record of the same date and region with a newer update', () => {
+  it('keeps every update merged onto the held file, and forgets them when another file holds the day', () => {
     const upd = withFile();
     upd.add(DAY, 'U2', 'P1', 'gbr', 2);
     upd.add(DAY, 'U2', 'P1', 'gbr', 2);
     upd.add(DAY, 'V1', 'Q1', 'irl', 3);
+    expect(upd.entities.map((r) => r.guid)).toEqual(['U1', 'U2', 'V1']);
+    upd.add(DAY, 'W1', 'P2', 'gbr', 2);
     expect(upd.entities).toEqual([
-      { dated: DAY, guid: 'U2', pguid: 'P1', region: 'gbr', regionNumber: 2, y: 20240131 },
       { dated: DAY, guid: 'V1', pguid: 'Q1', region: 'irl', regionNumber: 3, y: 20240131 },
+      { dated: DAY, guid: 'W1', pguid: 'P2', region: 'gbr', regionNumber: 2, y: 20240131 },
     ]);
+    upd.removeDate(DAY, 'irl');
+    expect(upd.entities.map((r) => r.guid)).toEqual(['W1']);
   });
 });

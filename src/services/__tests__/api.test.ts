@@ -230,6 +230,35 @@ describe('feed client', () => {
     expect(fetched).toEqual([`fix/ire/${today}/${file.id}`, `fix/ire/${today}/${file.id}`]);
   });
 
+  it.each(['wrongType', 'notObject'] as const)(
+    'downloads a file served broken (%s) again at the next notice, though its headers allow an hour',
+    async (kind) => {
+      const { api, races } = await start();
+      await api.cacheReady;
+      const home = getIt.get(Home);
+      const list = getIt.get(FixtureList);
+      const [, today] = server.feed.window();
+      const file = server.feed
+        .files()
+        .find((f) => f.kind === 'fix' && f.date === today && f.region === 'aus')!;
+      const notice = noticeText([{ t: 'fix', d: today, g: file.id, r: 'aus' }]);
+      server.faults.malformFiles(1, kind);
+      api.onEvent(notice);
+      await until(() => fetched.length === 1 && !list.loading[home.todaySlot], 5000, 'refused');
+      expect(races.meetings[home.todaySlot][5]).toEqual([]);
+      // Let the cache step finish forgetting the refused body.
+      await new Promise((r) => setTimeout(r, 50));
+      api.onEvent(notice);
+      await until(
+        () => getIt.get(FixModel).getFix(today, file.id, 'aus') === file.id,
+        5000,
+        'loaded',
+      );
+      expect(fetched).toHaveLength(2);
+      expect(races.meetings[home.todaySlot][5].length).toBeGreaterThan(0);
+    },
+  );
+
   it('drops a fixture download that completes after a newer file was announced', async () => {
     const { api, races } = await start();
     const home = getIt.get(Home);

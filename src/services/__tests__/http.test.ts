@@ -7,11 +7,18 @@ import { FastClock, ManualClock } from '../../../test/clocks';
 import { makeTempDir } from '../../../test/tempDir';
 import type { Clock, Fetch, Platform } from '../../platform';
 import { closeNodeDatabases, createNodePlatform, openNodeDatabase } from '../../platform/node';
-import { DecodeError, FilesClient, HttpStatusError } from '../http';
+import { ATTEMPT_TIMEOUT_MS, DecodeError, FilesClient, HttpStatusError } from '../http';
 import { CACHE_DB_NAME } from '../responseCache';
 
-/** What the test server sends; 'drop' closes the connection without a response. */
-type Reply = { status?: number; headers?: Record<string, string>; body?: string } | 'drop';
+/**
+ * What the test server sends; 'drop' closes the connection without a
+ * response, 'stall' never answers, 'stallBody' sends the head and half a body.
+ */
+type Reply =
+  | { status?: number; headers?: Record<string, string>; body?: string }
+  | 'drop'
+  | 'stall'
+  | 'stallBody';
 
 let server: http.Server;
 let base: string;
@@ -26,6 +33,12 @@ beforeAll(async () => {
     const r = reply(n, req);
     if (r === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (r === 'stall') return;
+    if (r === 'stallBody') {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('{"half":');
       return;
     }
     res.writeHead(r.status ?? 200, r.headers ?? {});
@@ -101,7 +114,9 @@ describe('retry step', () => {
     const url = `${base}/fix/gbr/20240101/abc`;
     await expect(client.get(url)).rejects.toMatchObject({ name: 'HttpStatusError', status: 503 });
     expect(requests).toHaveLength(5);
-    expect((clock as FastClock).delays).toEqual([1000, 2000, 4000, 8000]);
+    expect((clock as FastClock).delays.filter((d) => d !== ATTEMPT_TIMEOUT_MS)).toEqual([
+      1000, 2000, 4000, 8000,
+    ]);
     expect(lines).toEqual([
       retryLine(url, 1, 1000, 'HttpStatusError: status 503'),
       retryLine(url, 2, 2000, 'HttpStatusError: status 503'),
@@ -133,6 +148,23 @@ describe('retry step', () => {
     expect(lines[3]).toContain('ECONNREFUSED');
   });
 
+  it.each([
+    ['no response head', 'stall'],
+    ['a body that stops half-way', 'stallBody'],
+  ] as const)('gives up an attempt with %s after 30 s and retries it', async (_case, stall) => {
+    reply = (n) => (n === 1 ? stall : json({ ok: 2 }));
+    const { client, lines, clock } = plainClient(new FastClock(100));
+    await expect(client.get(`${base}/slow-${stall}`)).resolves.toEqual({
+      status: 200,
+      body: { ok: 2 },
+    });
+    expect(requests).toHaveLength(2);
+    expect((clock as FastClock).delays).toContain(ATTEMPT_TIMEOUT_MS);
+    expect(lines).toEqual([
+      retryLine(`${base}/slow-${stall}`, 1, 1000, 'TimeoutError: no answer within 30 s'),
+    ]);
+  });
+
   it('does not retry a body that is not JSON', async () => {
     reply = () => ({ body: '<html>oops' });
     const { client, lines } = plainClient();
@@ -161,6 +193,28 @@ describe('response cache', () => {
     expect(requests).toHaveLength(1);
     clock.set(clock.now() + 2 * SECOND);
     await expect(client.get(url)).resolves.toEqual({ status: 200, body: { version: 2 } });
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an array', '[1, 2]'],
+    ['a number', '42'],
+  ])('keeps no body that is %s, so the next request asks again', async (_case, body) => {
+    reply = () => ({ headers: { 'cache-control': 'max-age=3600' }, body });
+    const { client } = await cachedClient();
+    await client.get(`${base}/odd`);
+    await client.get(`${base}/odd`);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('forgets a stored response on request, so the next request downloads it again', async () => {
+    reply = () => json({ ok: 1 }, { 'cache-control': 'max-age=3600' });
+    const { client } = await cachedClient();
+    await client.get(`${base}/refused`);
+    await client.get(`${base}/refused`);
+    expect(requests).toHaveLength(1);
+    await client.forget(`${base}/refused`);
+    await client.get(`${base}/refused`);
     expect(requests).toHaveLength(2);
   });
 

@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import { startFeedServer, type FeedServer, type FeedServerOptions } from '../feedServer';
+import { parseFixtureFile } from '../../../src/models/fixtureFile';
 import { REGION_CODES } from '../regions';
 import { dayWindow } from '../sampleFeed';
 
@@ -305,7 +306,7 @@ describe('fault switches', () => {
   it.each([
     ['truncated', (t: string) => expect(() => JSON.parse(t)).toThrow()],
     ['notObject', (t: string) => expect(Array.isArray(JSON.parse(t))).toBe(true)],
-    ['wrongType', (t: string) => expect(t).toMatch(/"o1a":-?\d+[,}]/)],
+    ['wrongType', (t: string) => expect(() => parseFixtureFile(JSON.parse(t))).toThrow(/"o1a"/)],
   ] as const)('serves a %s file once', async (kind, check) => {
     await start();
     server.faults.malformFiles(1, kind);

@@ -252,6 +252,15 @@ describe('live steps', () => {
     expect(newHkg()).toEqual([]);
   });
 
+  it('never gives an update id of an earlier run to other contents', () => {
+    const at = new Date(first.off.getTime() - 5 * 60_000);
+    const runs = [new SampleFeed(5, () => at), new SampleFeed(5, () => at)];
+    const [a, b] = runs.map((f) => f.step().filter((u) => u.kind === 'upd'));
+    expect(a.length).toBeGreaterThan(0);
+    const ids = new Set(a.map((u) => u.id));
+    expect(b.filter((u) => ids.has(u.id))).toEqual([]);
+  });
+
   it('announces the fixture files of a day that enters the window', () => {
     clock = new Date(2025, 0, 16, 0, 1);
     const fresh = feed.step().filter((f) => f.kind === 'fix');
