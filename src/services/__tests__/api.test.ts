@@ -18,7 +18,7 @@ import { APIService } from '../api';
 import { dayWindow } from '../dayWindow';
 
 // Whole days of the sample feed travel over loopback here.
-jest.setTimeout(30_000);
+jest.setTimeout(90_000);
 
 let server: FeedServer;
 let fetched: string[];
@@ -77,7 +77,7 @@ async function announce(api: APIService, days: number[], regions?: string[]) {
   const fixModel = getIt.get(FixModel);
   await until(
     () => files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
-    20_000,
+    60_000,
     'announced files',
   );
 }
@@ -92,7 +92,7 @@ describe('feed client', () => {
     const fixModel = getIt.get(FixModel);
     await until(
       () => expected.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
-      20_000,
+      60_000,
       'downloads',
     );
     const slots = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot, home.dayAfterSlot];

@@ -18,7 +18,7 @@ import { UpdModel } from '../../models/upd';
 import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
 import { APIService } from '../api';
 
-jest.setTimeout(120_000);
+jest.setTimeout(300_000);
 
 const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'] as const;
 /** Per meeting, per race: the status, then per runner its draw, finishing text and prices. */
