@@ -1,6 +1,45 @@
-import { Placeholder } from '../components/placeholder';
+import { StyleSheet } from 'react-native';
 
-/** The "Favorites" tab of the home screen. */
+import { getIt } from '../../getit';
+import { useListen } from '../../lib/changeNotifier';
+import { Settings } from '../../models/settings';
+import { StarredModel } from '../../models/starred';
+import { FAVOURITES, sortColumn } from '../../rules/starredList';
+import { WaveBand } from '../components/waveBand';
+import { SegmentedStarred } from './segmentedStarred';
+import { STARRED_HEADER_HEIGHT, STARRED_LIST_END } from './starLayout';
+import { StarTabs } from './starTabs';
+
+/**
+ * The "Favorites" tab of the home screen: the starred runners under the five
+ * card tabs and the sort bar. Every build sorts the list by the stored column
+ * and direction before any row reads its position.
+ */
 export function StarredPage() {
-  return <Placeholder name="StarredPage" />;
+  const starred = getIt.get(StarredModel);
+  const settings = getIt.get(Settings);
+  useListen(starred, settings);
+  const column = sortColumn(settings.starredOrderBy);
+  // Rows address positions in the sorted list, so the order is settled here, announcing nothing.
+  starred.sortRace(column, settings.starredOrder[column] ?? true);
+  const count = starred.getCount(0, FAVOURITES);
+
+  return (
+    <StarTabs
+      page="starred"
+      source={{ daySlot: 0, listIndex: FAVOURITES, count }}
+      listStart={0}
+      listEnd={STARRED_LIST_END}
+      header={(tabBar) => (
+        <WaveBand height={STARRED_HEADER_HEIGHT} style={styles.header} testID="starred-header">
+          {tabBar}
+          <SegmentedStarred />
+        </WaveBand>
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { StarCardItem } from '../starCardItem';
+import { StarOddsItem } from '../starOddsItem';
+import { StarredPage } from '../starredPage';
+import { StarStatsItem } from '../starStatsItem';
+import { TopPage } from '../topPage';
+import { chartRow, DAY, raceOf, REGION, startStars, stopStars } from './starServices';
+
+afterEach(stopStars);
+
+const tap = (id: string) => act(() => fireGestureHandler(getByGestureTestId(id)));
+const names = (page: string, tab = 'entries') =>
+  screen
+    .queryAllByTestId(new RegExp(`^${page}-${tab}-row-\\d+-horse$`))
+    .map((n) => n.props.children);
+const textOf = (id: string) =>
+  ([] as unknown[])
+    .concat(screen.getByTestId(id).props.children)
+    .join('');
+
+function topPage(daySlot = DAY) {
+  return <TopPage route={{ key: 'top', name: 'Top', params: { daySlot } }} navigation={{} as never} />;
+}
+
+describe('star gestures', () => {
+  it('stars a top-list runner with one click, ignores a second tap, unstars it and keeps the row', async () => {
+    const s = startStars([raceOf(2)]);
+    s.starred.charted[DAY][0] = [chartRow('Horse 2', 1), chartRow('Horse 1', 0)];
+    await render(topPage());
+    expect(names('top')).toEqual(['Horse 2', 'Horse 1']);
+
+    await tap('top-entries-row-0-star-long');
+    expect(s.platform.hapticClicks).toBe(0);
+    await tap('top-entries-row-0-star-tap');
+    expect(s.platform.hapticClicks).toBe(1);
+    expect(s.races.isStarredX(DAY, REGION, 0, 0, 1)).toBe(true);
+    expect(s.starred.starred.map((r) => r.na)).toEqual(['Horse 2']);
+
+    await tap('top-entries-row-0-star-tap');
+    expect(s.platform.hapticClicks).toBe(1);
+
+    await tap('top-entries-row-0-star-long');
+    expect(s.platform.hapticClicks).toBe(2);
+    expect(s.starred.starred).toEqual([]);
+    expect(names('top')).toEqual(['Horse 2', 'Horse 1']);
+  });
+
+  it('drops a favourites row at once when its star is long-pressed', async () => {
+    const s = startStars([raceOf(3)]);
+    for (const r of [2, 0, 1]) s.races.setStarredX(DAY, REGION, 0, 0, r);
+    await render(<StarredPage />);
+    expect(names('starred')).toEqual(['Horse 3', 'Horse 1', 'Horse 2']);
+    await tap('starred-entries-row-1-star-long');
+    expect(s.platform.hapticClicks).toBe(1);
+    expect(names('starred')).toEqual(['Horse 3', 'Horse 2']);
+  });
+
+  it.each([
+    [359, false],
+    [360, true],
+  ])('at width %i the odds flip area exists: %s', async (width, flip) => {
+    const s = startStars([raceOf(1)], { width });
+    s.races.setStarredX(DAY, REGION, 0, 0, 0);
+    await render(<StarOddsItem daySlot={0} listIndex={-1} position={0} testID="row" />);
+    expect(screen.queryByTestId('row-flip') !== null).toBe(flip);
+    expect(screen.queryByTestId('row-price-top') !== null).toBe(flip);
+    if (!flip) return;
+    await tap('row-flip');
+    expect(s.settings.oddsOrderBy).toBe(1);
+    expect(s.platform.hapticClicks).toBe(1);
+  });
+});
+
+describe('rows that no longer resolve', () => {
+  it.each([
+    ['another horse now runs at the stored place', { na: 'Intruder' }],
+    ['the namesake is of another country', { hc: 'IRE' }],
+  ])('render empty when %s', async (_name, change) => {
+    const s = startStars([raceOf(2)]);
+    s.races.setStarredX(DAY, REGION, 0, 0, 1);
+    s.races.fromJson(DAY, REGION, {
+      mt: [raceOf(2, (i) => (i === 1 ? change : {}))],
+      ce: [],
+    } as never);
+    await render(
+      <>
+        <StarCardItem daySlot={0} listIndex={-1} position={0} testID="entry" />
+        <StarStatsItem daySlot={0} listIndex={-1} position={0} testID="stats" />
+      </>,
+    );
+    expect(screen.queryByTestId('entry-name')).toBeNull();
+    expect(screen.queryByTestId('stats-name')).toBeNull();
+    expect(screen.getByTestId('entry')).toHaveStyle({ height: 160 });
+    expect(screen.queryByText('Horse 2')).toBeNull();
+  });
+
+  it('renders empty for a position past a list that shrank', async () => {
+    startStars([raceOf(1)]);
+    await render(<StarCardItem daySlot={DAY} listIndex={3} position={4} testID="gone" />);
+    expect(screen.getByTestId('gone')).toHaveStyle({ height: 160 });
+  });
+});
+
+describe('the favourites sort bar', () => {
+  function favourites() {
+    const s = startStars([
+      raceOf(3, (i) => ({ na: ['Bravo', 'alpha', 'Charlie'][i], ar: [0, 900, 850][i] })),
+    ]);
+    for (const r of [0, 1, 2]) s.races.setStarredX(DAY, REGION, 0, 0, r);
+    return s;
+  }
+
+  it('orders by the chosen column in its own direction, zero ratings last', async () => {
+    favourites();
+    await render(<StarredPage />);
+    expect(names('starred')).toEqual(['Bravo', 'alpha', 'Charlie']);
+    await fireEvent.press(screen.getByTestId('sort-horse'));
+    expect(names('starred')).toEqual(['Bravo', 'Charlie', 'alpha']);
+    await fireEvent.press(screen.getByTestId('sort-ar'));
+    expect(names('starred')).toEqual(['Charlie', 'alpha', 'Bravo']);
+    await fireEvent.press(screen.getByTestId('sort-arrow'));
+    expect(names('starred')).toEqual(['alpha', 'Charlie', 'Bravo']);
+  });
+
+  it('keeps each column its own direction across a restart', async () => {
+    const s = favourites();
+    await render(<StarredPage />);
+    await fireEvent.press(screen.getByTestId('sort-horse'));
+    await fireEvent.press(screen.getByTestId('sort-arrow'));
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    await fireEvent.press(screen.getByTestId('sort-lr'));
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    await fireEvent.press(screen.getByTestId('sort-race'));
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('ascending');
+    await fireEvent.press(screen.getByTestId('sort-horse'));
+    expect(names('starred')).toEqual(['alpha', 'Charlie', 'Bravo']);
+    screen.unmount();
+    await stopStars();
+
+    const again = startStars([raceOf(1)], { prefsFrom: s.platform });
+    expect(again.settings.starredOrderBy).toBe(1);
+    expect(again.settings.starredOrder.slice(0, 5)).toEqual([true, false, true, false, false]);
+  });
+
+  it('stores a new tab once, when the user changes it', async () => {
+    const s = favourites();
+    const saves = jest.spyOn(s.settings, 'setStarredPage');
+    await render(<StarredPage />);
+    expect(saves).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('starred-tabs-speed'));
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(s.settings.starredPage).toBe(3);
+    await fireEvent.press(screen.getByTestId('starred-tabs-speed'));
+    expect(saves).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the top list', () => {
+  it('shows the list of the carousel subject in its stored order, capped on the horse lists', async () => {
+    const s = startStars([raceOf(2)]);
+    s.starred.charted[DAY][10] = [chartRow('Horse 1', 0)];
+    s.starred.charted[DAY][0] = Array.from({ length: 45 }, () => chartRow('Horse 2', 1));
+    await render(topPage());
+    expect(screen.getByTestId('top-entries-list').props.data).toHaveLength(30);
+    await act(() => {
+      s.settings.chartPage[DAY] = 1;
+      s.settings.setChartOrder(1, 4);
+    });
+    expect(names('top')).toEqual(['Horse 1']);
+    expect(textOf('top-entries-row-0-footer')).toBe(' R1  14:05  Kempton');
+  });
+});

@@ -1,0 +1,249 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getIt } from '../../getit';
+import { argbToCss, type Argb } from '../../lib/argb';
+import { Home } from '../../models/home';
+import { RacesModel } from '../../models/races';
+import { StarredModel } from '../../models/starred';
+import { BLACK } from '../../rules/palette';
+import type { RunnerCoords } from '../../rules/starredList';
+import { flagSource, images } from '../assets';
+import { selectionClick } from '../components/haptics';
+import { MarqueeWidget } from '../components/marquee';
+import { pushCard } from '../routes';
+import { barlow, theme } from '../theme';
+import { actionAt, FollowSwipe, type FollowAction } from './followSwipe';
+import { entryTops, LIST_INSET, lineWidth } from './starLayout';
+import { isTransparent, StarRowFrame, type StarRowProps } from './starRow';
+
+const caption = (colour: Argb) => (colour === BLACK ? 'Track' : 'Untrack');
+
+/** The follow toggles of the three actions, in their order: horse, jockey, trainer. */
+function toggleFollow(races: RacesModel, action: number, r: RunnerCoords): void {
+  if (action === 0) {
+    if (races.getHorseX(...r)) races.unsetHorseX(...r);
+    else races.setHorseX(...r);
+  } else if (action === 1) {
+    if (races.getJockeyX(...r)) races.unsetJockeyX(...r);
+    else races.setJockeyX(...r);
+  } else if (races.getTrainerX(...r)) {
+    races.unsetTrainerX(...r);
+  } else {
+    races.setTrainerX(...r);
+  }
+}
+
+function nameStyle(colour: Argb) {
+  return {
+    color: argbToCss(colour),
+    fontFamily: barlow('BarlowCondensed', colour === BLACK ? 400 : 500),
+  };
+}
+
+/**
+ * The Entries row of the favourites and top lists: the race card's entry row
+ * for a runner seen outside its race, with its date, country and race
+ * footer. A tap opens the runner's race card; a drag to the right uncovers
+ * the follow actions.
+ */
+export function StarCardItem(props: StarRowProps) {
+  const { daySlot, listIndex, position, testID } = props;
+  const races = getIt.get(RacesModel);
+  const starred = getIt.get(StarredModel);
+  const home = getIt.get(Home);
+  const [open, setOpen] = useState(false);
+  // Follow marks notify nobody, so the row counts its own changes.
+  const [, setFollows] = useState(0);
+  const odd = position % 2 === 1;
+  const width = home.screenWidth - 2 * LIST_INSET;
+  const id = (part: string) => testID && `${testID}-${part}`;
+
+  const onRowTap = (r: RunnerCoords, at: { x: number }) => {
+    if (!open) {
+      pushCard(r[0], r[1], r[2], r[3]);
+      return;
+    }
+    const action = actionAt(at.x, width, 3);
+    if (action >= 0) {
+      selectionClick();
+      toggleFollow(races, action, r);
+      setFollows((n) => n + 1);
+    }
+    setOpen(false);
+  };
+
+  return (
+    <StarRowFrame
+      {...props}
+      variant="entry"
+      onRowTap={onRowTap}
+      renderBody={(body, c) => (
+        <FollowSwipeFor
+          races={races}
+          runner={c}
+          width={width}
+          open={open}
+          onOpenChange={setOpen}
+          odd={odd}
+          testID={testID}
+        >
+          {body}
+        </FollowSwipeFor>
+      )}
+    >
+      {(c) => {
+        const tops = entryTops(!isTransparent(races.getF1X(...c)));
+        const flag = flagSource(races.getCyX(c[0], c[1], c[2]), 128);
+        const ratings = [
+          ['AR', starred.getStringAR, starred.getAR_Op],
+          ['BR', starred.getStringBR, starred.getBR_Op],
+          ['LR', starred.getStringLR, starred.getLR_Op],
+        ] as const;
+        return (
+          <>
+            <Text
+              style={[styles.description, { top: tops.description }]}
+              numberOfLines={1}
+              testID={id('description')}
+            >
+              {races.getRunnerDescX(...c)}
+            </Text>
+            <MarqueeWidget
+              style={[styles.people, { top: tops.people, width: lineWidth(home.screenWidth) }]}
+              testID={id('people')}
+            >
+              <Image source={images.cap} style={styles.cap} />
+              <Text style={[styles.person, nameStyle(races.getJockeyColourX(...c))]}>
+                {races.getJockeyNameX(...c)}
+              </Text>
+              <Image source={images.hat} style={styles.hat} />
+              <Text style={[styles.person, nameStyle(races.getTrainerColourX(...c))]}>
+                {races.getTrainerNameX(...c)}
+              </Text>
+            </MarqueeWidget>
+            <View style={styles.ratings} testID={id('ratings')}>
+              {ratings.map(([tag, text, shade]) => {
+                const colour = argbToCss(shade.call(starred, daySlot, listIndex, position));
+                return (
+                  <View key={tag} style={styles.pair}>
+                    <View style={[styles.tag, { borderColor: colour }]}>
+                      <Text style={styles.tagText}>{tag}</Text>
+                    </View>
+                    <View style={[styles.value, { borderColor: colour, backgroundColor: colour }]}>
+                      <Text style={styles.valueText} testID={id(tag)}>
+                        {text.call(starred, daySlot, listIndex, position)}
+                      </Text>
+                    </View>
+                  </View>
+                );
+              })}
+            </View>
+            {flag !== undefined && <Image source={flag} style={styles.flag} />}
+            <Text style={styles.footer} numberOfLines={1} testID={id('footer')}>
+              {` R${races.getRaceNo(c[0], c[1], c[2], c[3])}  ${starred.getOffLocal(daySlot, listIndex, position)}  ${races.getTrackX(c[0], c[1], c[2])}`}
+            </Text>
+          </>
+        );
+      }}
+    </StarRowFrame>
+  );
+}
+
+interface FollowSwipeForProps {
+  races: RacesModel;
+  runner: RunnerCoords;
+  width: number;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  odd: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The swipe holder with the runner's three follow actions and their captions. */
+function FollowSwipeFor(props: FollowSwipeForProps) {
+  const { races, runner: c, width, open, onOpenChange, odd, children, testID } = props;
+  const actions: FollowAction[] = [
+    {
+      picture: images.horse,
+      caption: caption(races.getHorseColourX(...c)),
+      background: odd ? '#f8f8f8' : '#eff8ef',
+    },
+    {
+      picture: images.cap,
+      caption: caption(races.getJockeyColourX(...c)),
+      background: odd ? '#eff8ef' : '#f8f8f8',
+    },
+    {
+      picture: images.hat,
+      caption: caption(races.getTrainerColourX(...c)),
+      background: odd ? 'rgba(255, 255, 255, 0.6)' : 'rgba(223, 239, 223, 0.4)',
+    },
+  ];
+  return (
+    <FollowSwipe
+      width={width}
+      open={open}
+      onOpenChange={onOpenChange}
+      actions={actions}
+      testID={testID}
+    >
+      {children}
+    </FollowSwipe>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: {
+    position: 'absolute',
+    left: 50,
+    right: 0,
+    marginRight: 5,
+    fontFamily: theme.semiCondensed,
+    fontSize: 17,
+    color: '#000',
+  },
+  people: { position: 'absolute', left: 50, height: 22, alignItems: 'center' },
+  cap: { width: 15, height: 14, marginRight: 3 },
+  hat: { width: 15, height: 15, marginTop: 1, marginLeft: 8, marginRight: 5 },
+  person: { fontSize: 17 },
+  ratings: {
+    position: 'absolute',
+    left: 50,
+    top: 103,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  pair: { flexDirection: 'row', marginRight: 10 },
+  tag: {
+    width: 26,
+    height: 20,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontFamily: theme.font, fontSize: 12, color: '#000' },
+  value: {
+    width: 25,
+    height: 20,
+    borderWidth: 1,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  valueText: { fontFamily: theme.font, fontSize: 12, color: '#fff' },
+  flag: { position: 'absolute', left: 50, top: 132, width: 14, height: 14 },
+  footer: {
+    position: 'absolute',
+    left: 68,
+    top: 131,
+    fontSize: 14,
+    fontFamily: theme.font,
+    color: 'rgba(0, 0, 0, 0.54)',
+  },
+});

@@ -1,0 +1,241 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { getIt } from '../../getit';
+import { Settings } from '../../models/settings';
+import { choiceIndex } from '../../rules/starredList';
+import { RowBoundary } from '../components/rowBoundary';
+import { theme } from '../theme';
+import { StarCardItem } from './starCardItem';
+import { StarFormItem } from './starFormItem';
+import { LIST_INSET, rowKindOf, STAR_ROW_HEIGHT, STAR_TABS, tabLabelSize } from './starLayout';
+import { StarOddsItem } from './starOddsItem';
+import type { StarRowProps } from './starRow';
+import { StarSpeedItem } from './starSpeedItem';
+import { StarStatsItem } from './starStatsItem';
+
+const ROWS: readonly ComponentType<StarRowProps>[] = [
+  StarCardItem,
+  StarFormItem,
+  StarOddsItem,
+  StarSpeedItem,
+  StarStatsItem,
+];
+
+const ROUTES = STAR_TABS.map((t) => ({ key: t.key, title: t.title }));
+
+/** The list a tab shows, worked out by the page on each build. */
+export interface StarListSource {
+  daySlot: number;
+  listIndex: number;
+  count: number;
+}
+
+export interface StarTabsProps {
+  /** Names the page in test ids: `<page>-<tab>-row-<position>`. */
+  page: string;
+  source: StarListSource;
+  /** Room before the first row and after the last. */
+  listStart: number;
+  listEnd: number;
+  /** Draws the page's header around the tab bar; `overlay` lays it over the lists' top. */
+  header: (tabBar: ReactNode) => ReactNode;
+  overlay?: boolean;
+}
+
+/**
+ * The five card tabs over one list of star rows each, shared by the
+ * favourites and top-list pages. Every list has the same rows at the same
+ * height, so one scroll offset serves them all: a tab that comes into view
+ * opens where the last scrolled list stopped. The tab opens on the stored
+ * one; a change of tab stores the new tab.
+ */
+export function StarTabs({ page, source, listStart, listEnd, header, overlay }: StarTabsProps) {
+  const settings = getIt.get(Settings);
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(() => choiceIndex(settings.starredPage, STAR_TABS.length));
+  const offset = useRef(0);
+
+  const changeTab = (next: number) => {
+    setIndex(next);
+    if (settings.starredPage !== next) settings.setStarredPage(next);
+  };
+
+  const tabBar = (
+    <TabBar index={index} onTab={changeTab} width={layout.width} testID={`${page}-tabs`} />
+  );
+  const tabs = (
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      onIndexChange={changeTab}
+      renderTabBar={() => null}
+      initialLayout={{ width: layout.width }}
+      renderScene={({ route }) => {
+        const tab = STAR_TABS.findIndex((t) => t.key === route.key);
+        return (
+          <StarList
+            page={page}
+            tab={tab}
+            tabKey={route.key}
+            focused={tab === index}
+            source={source}
+            listStart={listStart}
+            listEnd={listEnd}
+            offsetRef={offset}
+          />
+        );
+      }}
+    />
+  );
+  if (overlay) {
+    return (
+      <View style={styles.fill}>
+        {tabs}
+        <View style={styles.overlay} pointerEvents="box-none">
+          {header(tabBar)}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {header(tabBar)}
+      {tabs}
+    </View>
+  );
+}
+
+interface StarListProps {
+  page: string;
+  tab: number;
+  tabKey: string;
+  focused: boolean;
+  source: StarListSource;
+  listStart: number;
+  listEnd: number;
+  offsetRef: RefObject<number>;
+}
+
+function StarList(props: StarListProps) {
+  const { page, tabKey, focused, source, listStart, listEnd, offsetRef } = props;
+  const list = useRef<FlatList<number> | null>(null);
+  const Row = ROWS[rowKindOf(tabKey)];
+  const data = Array.from({ length: source.count }, (_, i) => i);
+  const tabName = tabKey.toLowerCase();
+
+  useEffect(() => {
+    // A list that comes into view takes up the offset the last scrolled list left.
+    if (focused) list.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
+  }, [focused, offsetRef]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (focused) offsetRef.current = e.nativeEvent.contentOffset.y;
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      data={data}
+      extraData={source}
+      keyExtractor={(i) => String(i)}
+      getItemLayout={(_d, i) => ({
+        length: STAR_ROW_HEIGHT,
+        offset: listStart + STAR_ROW_HEIGHT * i,
+        index: i,
+      })}
+      ListHeaderComponent={<View style={{ height: listStart }} />}
+      ListFooterComponent={<View style={{ height: listEnd }} />}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={`${page}-${tabName}-list`}
+      renderItem={({ item }) => {
+        const testID = `${page}-${tabName}-row-${item}`;
+        return (
+          <View style={styles.row}>
+            <RowBoundary
+              height={STAR_ROW_HEIGHT}
+              resetKey={`${source.daySlot}/${source.listIndex}`}
+              testID={testID}
+            >
+              <Row
+                daySlot={source.daySlot}
+                listIndex={source.listIndex}
+                position={item}
+                testID={testID}
+              />
+            </RowBoundary>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+interface TabBarProps {
+  index: number;
+  onTab: (index: number) => void;
+  width: number;
+  testID: string;
+}
+
+/** The tab bar of both headers: white labels, the chosen one brighter and underlined. */
+function TabBar({ index, onTab, width, testID }: TabBarProps) {
+  const size = tabLabelSize(width);
+  return (
+    <View style={styles.tabBar} testID={testID}>
+      {STAR_TABS.map((t, i) => (
+        <Pressable
+          key={t.key}
+          style={styles.tab}
+          onPress={() => onTab(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          testID={`${testID}-${t.key.toLowerCase()}`}
+        >
+          <Text
+            style={[styles.tabText, { fontSize: size, opacity: i === index ? 1 : 0.7 }]}
+            numberOfLines={1}
+          >
+            {t.title}
+          </Text>
+          {i === index && <View style={styles.indicator} />}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
+  row: { height: STAR_ROW_HEIGHT, marginHorizontal: LIST_INSET },
+  tabBar: { height: 35, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontFamily: theme.font, color: '#fff' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: '#fff',
+  },
+});
