@@ -50,11 +50,14 @@ export interface RowFrameProps {
   onStarLongPress?: () => void;
   /** The flip area's tap; the area exists only from 360 wide. */
   onFlip?: () => void;
-  /** Tap and long press anywhere outside the star and flip areas (background included). */
-  onRowTap?: () => void;
+  /** Tap and long press anywhere outside the star and flip areas (background included); the tap gets its place in the row. */
+  onRowTap?: (at: { x: number; y: number }) => void;
   onRowLongPress?: () => void;
   /** Wraps the row's sliding layers (all but the background), for a swipe element. */
   renderBody?: (body: ReactNode) => ReactNode;
+  /** Row height and star size of lists whose rows differ from the card's (130, by variant). */
+  height?: number;
+  starSize?: number;
   /** Id of the row; its parts get `<testID>-star`, `-flip`, `-price-top`, `-price-bottom`, ... */
   testID?: string;
 }
@@ -77,7 +80,7 @@ function useLatest<T>(value: T) {
 export function RowFrame(props: RowFrameProps) {
   const { rowIndex, variant, screenWidth, cardText, drawText, starColour, prices, oddsOrderBy } =
     props;
-  const { contentLeft, children, covers, renderBody, testID } = props;
+  const { contentLeft, children, covers, renderBody, testID, height = ROW_HEIGHT } = props;
   const l = rowFrameLayout(screenWidth, variant);
   const odd = rowIndex % 2 === 1;
   const handlers = useLatest(props);
@@ -97,7 +100,7 @@ export function RowFrame(props: RowFrameProps) {
     const rowTap = Gesture.Tap()
       .runOnJS(true)
       .requireExternalGestureToFail(starTap, starDouble, starLong, flip)
-      .onEnd((_e, ok) => ok && handlers.current.onRowTap?.());
+      .onEnd((e, ok) => ok && handlers.current.onRowTap?.({ x: e.x, y: e.y }));
     const rowLong = Gesture.LongPress()
       .runOnJS(true)
       .requireExternalGestureToFail(starLong)
@@ -182,7 +185,7 @@ export function RowFrame(props: RowFrameProps) {
       )}
       <MaterialIcons
         name="star"
-        size={l.starSize}
+        size={props.starSize ?? l.starSize}
         color={argbToCss(starColour)}
         style={{ position: 'absolute', left: l.starLeft, top: 85 }}
         testID={id('star-icon')}
@@ -198,7 +201,7 @@ export function RowFrame(props: RowFrameProps) {
       {l.showFlip && props.onFlip && (
         <GestureDetector gesture={gestures.flip}>
           <View
-            style={[styles.flipArea, { width: l.boxWidth, right: l.boxRight }]}
+            style={[styles.flipArea, { width: l.boxWidth, right: l.boxRight, height }]}
             testID={id('flip')}
           />
         </GestureDetector>
@@ -208,7 +211,7 @@ export function RowFrame(props: RowFrameProps) {
 
   return (
     <GestureDetector gesture={gestures.row}>
-      <View style={styles.row} testID={testID}>
+      <View style={[styles.row, { height }]} testID={testID}>
         <View
           style={[
             StyleSheet.absoluteFill,
@@ -224,7 +227,7 @@ export function RowFrame(props: RowFrameProps) {
           <Image
             source={odd ? images.logowm2 : images.logowm1}
             resizeMode="contain"
-            style={styles.watermark}
+            style={[styles.watermark, { height }]}
             testID={id('watermark')}
           />
         </View>

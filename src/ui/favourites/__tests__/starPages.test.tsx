@@ -16,12 +16,12 @@ const names = (page: string, tab = 'entries') =>
     .queryAllByTestId(new RegExp(`^${page}-${tab}-row-\\d+-horse$`))
     .map((n) => n.props.children);
 const textOf = (id: string) =>
-  ([] as unknown[])
-    .concat(screen.getByTestId(id).props.children)
-    .join('');
+  ([] as unknown[]).concat(screen.getByTestId(id).props.children).join('');
 
 function topPage(daySlot = DAY) {
-  return <TopPage route={{ key: 'top', name: 'Top', params: { daySlot } }} navigation={{} as never} />;
+  return (
+    <TopPage route={{ key: 'top', name: 'Top', params: { daySlot } }} navigation={{} as never} />
+  );
 }
 
 describe('star gestures', () => {
