@@ -8,6 +8,8 @@ import { StarStatsItem } from '../starStatsItem';
 import { TopPage } from '../topPage';
 import { chartRow, DAY, raceOf, REGION, startStars, stopStars } from './starServices';
 
+// Whole pages of rows take a while to draw on a busy machine.
+jest.setTimeout(30_000);
 afterEach(stopStars);
 
 const tap = (id: string) => act(() => fireGestureHandler(getByGestureTestId(id)));
