@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// The package's own mock, for what reanimated reads at load (the carousel pulls it in), with our overrides.
 jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets/src/mock'),
   scheduleOnRN: (fn: (...a: unknown[]) => unknown, ...args: unknown[]) => fn(...args),
   scheduleOnUI: (fn: (...a: unknown[]) => unknown, ...args: unknown[]) => fn(...args),
   runOnJS: (fn: unknown) => fn,
