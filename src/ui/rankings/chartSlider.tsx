@@ -73,6 +73,7 @@ function Dots({ page }: { page: number }) {
 export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: boolean }) {
   const [opening] = useState(() => openingPage(getIt.get(Settings).chartPage, daySlot));
   const [page, setPage] = useState(opening);
+  const shown = useRef(opening);
   const [width, setWidth] = useState(0);
   const carousel = useRef<CarouselRef>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -97,6 +98,9 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
 
   const onPage = useCallback(
     (index: number) => {
+      // A drag that springs back settles on the page it left: no change.
+      if (index === shown.current) return;
+      shown.current = index;
       const settings = getIt.get(Settings);
       setPage(index);
       settings.chartPage[daySlot] = index;

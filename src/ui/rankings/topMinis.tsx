@@ -40,6 +40,7 @@ function TopWinning({ daySlot, autoPlay, pageWidth, subject }: MiniProps & { sub
 
   const tap = Gesture.Tap()
     .withTestId(`top-mini-tap-${subject}`)
+    .maxDistance(10)
     .runOnJS(true)
     .onEnd((_e, success) => {
       if (!success) return;
