@@ -6,7 +6,6 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { ChartSlider } from '../chartSlider';
 import { rankingServices } from './testServices';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The stock mock makes a new shared value on every render, which loses the carousel's position.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');

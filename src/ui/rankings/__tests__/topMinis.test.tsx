@@ -8,7 +8,6 @@ import { TopChart } from '../topChart';
 import { TopWinningH, TopWinningJ, TopWinningJT, TopWinningT } from '../topMinis';
 import { rankingServices } from './testServices';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../../routes', () => ({ pushTop: jest.fn() }));
 
 const DAY = 5;
