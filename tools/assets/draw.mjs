@@ -73,58 +73,58 @@ export function flagDisc(iso, cx, cy, r, ring = '#ffffff') {
 
 /** A horse's head and neck facing right, in a 100 x 100 box. */
 export const HORSE_HEAD =
-  'M26 100 C22 76 28 52 42 34 L42 8 L52 22 L56 14 L60 28 ' +
-  'C68 34 76 44 82 54 L94 72 C97 78 94 85 87 86 C82 87 77 85 72 82 ' +
-  'C66 79 61 76 58 72 C57 82 62 92 70 100 Z';
+  'M30 100 C26 80 28 58 38 42 C40 36 42 32 44 28 L43 8 L52 20 L59 6 L61 25 ' +
+  'C69 30 76 38 82 48 L94 68 C98 75 96 82 90 84 C86 86 80 86 76 84 C72 82 70 80 68 79 ' +
+  'C60 82 50 80 46 70 C48 84 56 94 66 100 Z';
 
-/** The mane along the head's neck, drawn over it in the same colour. */
+/** The mane and forelock, drawn over the head in the same colour. */
 export const HORSE_MANE =
-  'M44 32 L34 34 L36 40 L28 44 L31 50 L22 56 L27 62 L19 70 L25 74 L19 84 L24 88 L22 100 L30 100 C28 76 32 54 46 36 Z';
+  'M46 26 C38 30 32 38 30 44 L22 47 C26 52 26 56 24 60 L16 64 C21 70 21 76 19 80 L13 86 ' +
+  'C18 90 21 96 21 100 L33 100 C29 80 31 58 41 42 Z M52 20 C57 24 61 30 63 37 C58 34 54 31 50 28 Z';
 
 /** An eye for the head, in the background colour, for the larger pictures. */
-export const HORSE_EYE = 'M58 44 C62 42 66 43 68 46 C64 48 61 48 58 44 Z';
+export const HORSE_EYE = 'M60 44 C63 41 68 42 70 45 C66 48 63 48 60 44 Z';
 
 /**
  * A galloping horse with its jockey, facing right, in a 200 x 130 box whose
  * bottom is the turf line. Two strides so a field does not look cloned.
  */
 export function galloper(fill, stride = 0, silks) {
-  // upper leg, then the thinner cannon and hoof
+  // [upper leg, cannon and hoof]: stride 0 is in flight, stride 1 gathered
   const legs =
     stride === 0
       ? [
-          ['M140 76 L156 92', 'M156 92 L178 96 L184 92'],
-          ['M128 80 L136 100', 'M136 100 L126 116 L130 120'],
-          ['M60 78 L48 98', 'M48 98 L24 108 L20 104'],
-          ['M74 82 L90 100', 'M90 100 L104 116 L110 116'],
+          ['M140 82 L160 100', 'M160 100 L182 106 L188 103'],
+          ['M132 86 L148 106', 'M148 106 L162 120 L167 118'],
+          ['M56 80 L38 98', 'M38 98 L14 106 L10 102'],
+          ['M66 86 L52 104', 'M52 104 L34 118 L31 114'],
         ]
       : [
-          ['M138 78 L150 98', 'M150 98 L170 110 L176 108'],
-          ['M128 80 L124 100', 'M124 100 L108 112 L110 118'],
-          ['M60 78 L56 100', 'M56 100 L46 122 L52 126'],
-          ['M74 82 L94 96', 'M94 96 L118 100 L122 96'],
+          ['M138 86 L142 106', 'M142 106 L138 126 L145 128'],
+          ['M144 84 L160 100', 'M160 100 L152 116 L157 119'],
+          ['M66 84 L86 104', 'M86 104 L100 124 L107 124'],
+          ['M54 80 L44 102', 'M44 102 L26 114 L24 109'],
         ];
   const legPaths = legs
     .map(
       ([upper, lower]) =>
-        `<path d="${upper}" stroke="${fill}" stroke-width="13" stroke-linecap="round" fill="none"/>` +
-        `<path d="${lower}" stroke="${fill}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+        `<path d="${upper}" stroke="${fill}" stroke-width="12" stroke-linecap="round" fill="none"/>` +
+        `<path d="${lower}" stroke="${fill}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
     )
     .join('');
   const s = silks ?? fill;
   const jockey = `
-    <path d="M106 44 C112 32 128 26 140 28 L146 34 L140 40 C130 38 122 42 118 50 Z" fill="${s}"/>
-    <path d="M112 44 L132 46 L124 60 L116 58 L120 52 L108 50 Z" fill="${s}"/>
-    <path d="M138 32 L150 44 L160 42" fill="none" stroke="${s}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
-    <circle cx="150" cy="22" r="7.5" fill="${s}"/>
-    <path d="M143 20 C144 13 155 12 158 18 L164 20 L157 22 Z" fill="${s}"/>`;
+    <path d="M106 34 C110 24 124 18 136 18 C143 18 146 25 141 29 C133 31 122 34 116 42 Z" fill="${s}"/>
+    <path d="M112 34 L130 40 L120 52" fill="none" stroke="${s}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M136 22 L146 30 L156 33" fill="none" stroke="${s}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="147" cy="13" r="6.5" fill="${s}"/>
+    <path d="M141 11 C142 5 152 4 155 10 L160 12 L153 13 Z" fill="${s}"/>`;
   return `
-    <path d="M34 62 C20 58 10 66 2 80 C12 76 20 76 28 72 C24 84 26 88 28 90 C34 80 40 72 46 68 Z" fill="${fill}"/>
-    <ellipse cx="98" cy="64" rx="50" ry="22" fill="${fill}" transform="rotate(-5 98 64)"/>
-    <circle cx="62" cy="64" r="22" fill="${fill}"/>
-    <circle cx="132" cy="64" r="20" fill="${fill}"/>
-    <path d="M120 52 C132 38 148 26 162 20 L164 10 L170 20 C178 26 186 38 192 46 C195 52 191 57 185 56 C179 55 174 52 170 49 C164 56 156 66 150 78 Z" fill="${fill}"/>
-    <path d="M124 48 C132 38 144 28 158 22 L150 34 L144 32 L140 40 L134 38 Z" fill="${fill}"/>
+    <path d="M50 48 C36 46 22 52 8 68 C22 62 30 62 40 60 C30 72 28 80 30 86 C38 72 46 64 54 58 Z" fill="${fill}"/>
+    <path fill="${fill}" d="M62 44 C80 48 100 50 116 46 C126 42 136 34 146 28 C152 24 158 20 164 18 L163 9 L168 15 L172 10 L172 19
+      C178 24 186 34 193 46 C196 51 193 56 188 56 C182 56 176 54 172 52 C168 52 164 50 162 48
+      C156 56 152 68 150 76 C148 86 142 93 132 95 C116 98 96 98 78 93 C70 91 62 88 56 84
+      C46 78 40 68 40 60 C40 50 50 42 62 44 Z"/>
     ${legPaths}
     ${jockey}`;
 }

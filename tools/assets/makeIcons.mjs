@@ -82,7 +82,7 @@ export function watermark2Svg() {
   return svgDoc(
     1200,
     390,
-    `<g transform="translate(420 20) scale(3.6 2.7)">${galloper(DARK_GREEN, 0)}</g>
+    `<g transform="translate(580 24) scale(2.7)">${galloper(DARK_GREEN, 0)}</g>
      <rect x="0" y="372" width="1200" height="10" fill="${DARK_GREEN}"/>
      ${[0, 1, 2, 3, 4, 5, 6, 7]
        .map(
