@@ -1,0 +1,90 @@
+import { Pressable } from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
+
+import { argbToCss } from '../../../lib/argb';
+import { gridValues, pixelScale, type ScatterData } from './chartScale';
+import { useSvgId } from './chartIds';
+import { useTween } from './useTween';
+
+const GRID_COLOUR = 'rgba(26, 132, 43, 0.1)';
+const ANIMATION_MS = 500;
+
+export interface ScatterChartProps {
+  data: ScatterData;
+  width: number;
+  height: number;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** Ranges and dots as one list of numbers, so a change of either animates. */
+function flatten({ range, dots }: ScatterData): number[] {
+  return [
+    range.minX,
+    range.maxX,
+    range.minY,
+    range.maxY,
+    ...dots.flatMap((d) => [d.x, d.y, d.radius]),
+  ];
+}
+
+/** A scatter chart of coloured dots on a faint grid, drawn to the box it is given; a tap anywhere. */
+export function ScatterChart({ data, width, height, onPress, testID }: ScatterChartProps) {
+  const clipId = useSvgId('scatter');
+  const v = useTween(flatten(data), ANIMATION_MS);
+  const range = { minX: v[0], maxX: v[1], minY: v[2], maxY: v[3] };
+  const scale = pixelScale(range, width, height);
+  return (
+    <Pressable onPress={onPress} testID={testID} style={{ width, height }}>
+      <Svg width={width} height={height}>
+        {scale && (
+          <>
+            <Defs>
+              <ClipPath id={clipId}>
+                <Rect x={0} y={0} width={width} height={height} />
+              </ClipPath>
+            </Defs>
+            <G>
+              {gridValues(range.minX, range.maxX, data.verticalInterval).map((x) => (
+                <Line
+                  key={`v${x}`}
+                  x1={scale.x(x)}
+                  x2={scale.x(x)}
+                  y1={0}
+                  y2={height}
+                  stroke={GRID_COLOUR}
+                  strokeWidth={1}
+                />
+              ))}
+              {gridValues(range.minY, range.maxY, data.horizontalInterval).map((y) => (
+                <Line
+                  key={`h${y}`}
+                  x1={0}
+                  x2={width}
+                  y1={scale.y(y)}
+                  y2={scale.y(y)}
+                  stroke={GRID_COLOUR}
+                  strokeWidth={1}
+                />
+              ))}
+            </G>
+            <G clipPath={`url(#${clipId})`}>
+              {data.dots.map((dot, i) => {
+                const [x, y, r] = v.slice(4 + i * 3, 7 + i * 3);
+                return (
+                  <Circle
+                    key={i}
+                    cx={scale.x(x)}
+                    cy={scale.y(y)}
+                    r={r}
+                    fill={argbToCss(dot.colour)}
+                  />
+                );
+              })}
+            </G>
+          </>
+        )}
+      </Svg>
+    </Pressable>
+  );
+}
