@@ -1,6 +1,32 @@
+import { View } from 'react-native';
+
+import { getIt } from '../../getit';
+import { useListen } from '../../lib/changeNotifier';
+import { RacesModel } from '../../models/races';
+import { CardRowFrame } from './cardRowFrame';
+import { rowChartCoords } from './charts/chartRowCoords';
+import { AxisCaption, ChartCaption, SeriesLegend } from './charts/chartRowParts';
+import { OddsChart } from './charts/oddsChart';
 import type { RaceRowProps } from './rowProps';
 
-/** The "Odds" tab's row of one runner (drawn by the charts work; empty until then). */
-export function RaceOddsItem(_props: RaceRowProps) {
-  return null;
+/** The "Odds" tab's row of one runner: its USA and UK price histories. */
+export function RaceOddsItem({ rowIndex }: RaceRowProps) {
+  const races = getIt.get(RacesModel);
+  useListen(races);
+  const id = `card-row-${rowIndex}`;
+  return (
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
+      <View style={{ position: 'absolute', left: 45, top: 17 }}>
+        <OddsChart
+          {...rowChartCoords(races, rowIndex)}
+          width={191}
+          height={70}
+          testID={`${id}-chart`}
+        />
+      </View>
+      <ChartCaption text="Odds History" testID={`${id}-caption`} />
+      <SeriesLegend />
+      <AxisCaption text="ODDS" top={43} />
+    </CardRowFrame>
+  );
 }

@@ -1,6 +1,109 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getIt } from '../../getit';
+import { useListen } from '../../lib/changeNotifier';
+import { RacesModel } from '../../models/races';
+import { Settings } from '../../models/settings';
+import { images } from '../assets';
+import { theme } from '../theme';
+import { CardRowFrame } from './cardRowFrame';
+import { rowChartCoords } from './charts/chartRowCoords';
+import { ChartCaption, PlaceLegend } from './charts/chartRowParts';
+import { StatsChart } from './charts/statsChart';
 import type { RaceRowProps } from './rowProps';
 
-/** The "Stats" tab's row of one runner (drawn by the charts work; empty until then). */
-export function RaceStatsItem(_props: RaceRowProps) {
-  return null;
+/** Tops of the four subjects' pills, level with the chart's bars: horse, jockey, trainer, pair. */
+const PILL_TOPS = [17, 37, 57, 77] as const;
+
+const ICONS = [
+  { source: images.horse, left: 49, top: 17, size: 15 },
+  { source: images.cap, left: 49, top: 37, size: 15 },
+  { source: images.hat, left: 48, top: 57, size: 15 },
+  // The pair: a small cap with a small hat over it.
+  { source: images.cap, left: 48, top: 78, size: 9 },
+  { source: images.hat, left: 54, top: 83, size: 9 },
+];
+
+/** The "Stats" tab's row of one runner: horse, jockey, trainer and pair over the statistics period. */
+export function RaceStatsItem({ rowIndex }: RaceRowProps) {
+  const races = getIt.get(RacesModel);
+  const settings = getIt.get(Settings);
+  useListen(races, settings);
+  const c = rowChartCoords(races, rowIndex);
+  const period = settings.cardStats;
+  const { runner } = c;
+  const runs = [
+    races.getRH(runner, period),
+    races.getRJ(runner, period),
+    races.getRT(runner, period),
+    races.getRJT(runner, period),
+  ];
+  const margins = [
+    races.getLH(runner, period),
+    races.getLJ(runner, period),
+    races.getLT(runner, period),
+    races.getLJT(runner, period),
+  ];
+  const id = `card-row-${rowIndex}`;
+  return (
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
+      {ICONS.map((icon, i) => (
+        <Image
+          key={i}
+          source={icon.source}
+          style={[
+            styles.icon,
+            { left: icon.left, top: icon.top, width: icon.size, height: icon.size },
+          ]}
+        />
+      ))}
+      {PILL_TOPS.map((top, i) => (
+        <View key={i}>
+          <View style={[styles.runs, { top }]} testID={`${id}-runs-${i}`}>
+            <Text style={[styles.pillText, styles.runsText]}>{runs[i]}</Text>
+          </View>
+          <View style={[styles.margin, { top }]} testID={`${id}-margin-${i}`}>
+            <Text style={[styles.pillText, styles.marginText]}>{margins[i]}</Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.chart}>
+        <StatsChart {...c} position={rowIndex} width={165} height={95} testID={`${id}-chart`} />
+      </View>
+      <ChartCaption text={settings.getFormPeriod(period)} testID={`${id}-caption`} />
+      <PlaceLegend fav={false} />
+    </CardRowFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  icon: { position: 'absolute' },
+  runs: {
+    position: 'absolute',
+    left: 245,
+    width: 25,
+    height: 15,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: theme.primary,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    justifyContent: 'center',
+  },
+  margin: {
+    position: 'absolute',
+    left: 270,
+    width: 20,
+    height: 15,
+    backgroundColor: theme.primary,
+    borderWidth: 1,
+    borderColor: theme.primary,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: theme.font, fontSize: 9, textAlign: 'center' },
+  runsText: { color: '#000' },
+  marginText: { color: '#fff' },
+  chart: { position: 'absolute', left: 71, top: 17 },
+});

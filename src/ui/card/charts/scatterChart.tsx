@@ -1,9 +1,9 @@
-import { Pressable } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
 
 import { argbToCss } from '../../../lib/argb';
 import { gridValues, pixelScale, type ScatterData } from './chartScale';
 import { useSvgId } from './chartIds';
+import { ChartTap } from './chartTap';
 import { useTween } from './useTween';
 
 const GRID_COLOUR = 'rgba(26, 132, 43, 0.1)';
@@ -35,7 +35,7 @@ export function ScatterChart({ data, width, height, onPress, testID }: ScatterCh
   const range = { minX: v[0], maxX: v[1], minY: v[2], maxY: v[3] };
   const scale = pixelScale(range, width, height);
   return (
-    <Pressable onPress={onPress} testID={testID} style={{ width, height }}>
+    <ChartTap onTap={onPress} testID={testID} width={width} height={height}>
       <Svg width={width} height={height}>
         {scale && (
           <>
@@ -85,6 +85,6 @@ export function ScatterChart({ data, width, height, onPress, testID }: ScatterCh
           </>
         )}
       </Svg>
-    </Pressable>
+    </ChartTap>
   );
 }

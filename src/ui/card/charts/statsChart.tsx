@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { getIt } from '../../../getit';
@@ -11,6 +10,7 @@ import type { ChartBoxProps } from './formChart';
 import { runnerOfChart, type RunnerCoords } from './runnerCoords';
 import { BAR_LENGTH, nextStatsOrders, statsBars } from './statsBars';
 import { useSvgId } from './chartIds';
+import { ChartTap } from './chartTap';
 import { useTween } from './useTween';
 import { isFiniteNumber, isPeriod } from './chartScale';
 
@@ -67,7 +67,7 @@ export function StatsChart(props: StatsChartProps) {
   const px = (value: number) => (value / BAR_LENGTH) * width;
   const centres = barCentres(chartHeight);
   return (
-    <Pressable onPress={onPress} testID={props.testID} style={{ width, height }}>
+    <ChartTap onTap={onPress} testID={props.testID} width={width} height={height}>
       {chartHeight > 0 && width > 0 && (
         <Svg width={width} height={chartHeight}>
           <Defs>
@@ -114,6 +114,6 @@ export function StatsChart(props: StatsChartProps) {
           ))}
         </Svg>
       )}
-    </Pressable>
+    </ChartTap>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { TestInstance } from 'test-renderer';
 
 import { formLine, runner, updateItem } from '../../../../../test/feedBuilder';
@@ -14,6 +15,7 @@ const circles = (under?: TestInstance) =>
   all('RNSVGCircle', under).map((c) => ({ cx: c.props.cx, cy: c.props.cy, r: c.props.r }));
 const chart = (id: string) => screen.getByTestId(id);
 const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const tap = (id: string) => act(() => fireGestureHandler(getByGestureTestId(id)));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,7 +60,7 @@ describe('FormChart', () => {
       expect.objectContaining({ payload: 0xfff44336 }),
     ]);
 
-    await fireEvent.press(chart('b'));
+    await tap('b');
     expect(settings.cardForm).toBe(1);
     expect(platform.hapticClicks).toBe(0);
     // The dots move over 500 ms, linearly.
@@ -75,8 +77,8 @@ describe('FormChart', () => {
     ]);
     expect(circles(chart('b'))[2].cx).toBeCloseTo((60 / 180) * 180, 10);
 
-    await fireEvent.press(a);
-    await fireEvent.press(a);
+    await tap('a');
+    await tap('a');
     expect(settings.cardForm).toBe(0);
   });
 
@@ -114,7 +116,7 @@ describe('SpeedChart', () => {
     const [fast, none] = circles();
     expect(fast.cy).toBeCloseTo(85 - (4.8 / 6) * 85, 10);
     expect(none.cy).toBeCloseTo(85 - (1 / 6) * 85, 10);
-    await fireEvent.press(chart('s'));
+    await tap('s');
     expect([settings.cardSpeed, settings.cardForm]).toEqual([1, 0]);
   });
 });
@@ -239,7 +241,7 @@ describe('StatsChart', () => {
     settings.chartOrder = [0, 4, 2, 5, 1];
     settings.cardStats = 2;
     await render(<StatsChart {...coords(0)} position={0} width={165} height={95} testID="st" />);
-    await fireEvent.press(chart('st'));
+    await tap('st');
     expect(settings.cardStats).toBe(0);
     expect(settings.chartOrder).toEqual([0, 3, 0, 3, 1]);
     expect(platform.hapticClicks).toBe(0);

@@ -1,0 +1,44 @@
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+export interface ChartTapProps {
+  width: number;
+  height: number;
+  onTap?: () => void;
+  /** Id of the box and of its tap gesture. */
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A ref that follows the latest value, so a gesture built once still calls the newest handler. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * A chart's box as one tap area. The rows it sits in handle their own
+ * gestures with the gesture kit, so the chart's tap is one of its gestures
+ * too: a touch responder under a row gesture may be cancelled.
+ */
+export function ChartTap({ width, height, onTap, testID, children }: ChartTapProps) {
+  const latest = useLatest(onTap);
+  const tap = useMemo(() => {
+    const gesture = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_e, ok) => ok && latest.current?.());
+    if (testID) gesture.withTestId(testID);
+    return gesture;
+  }, [latest, testID]);
+  return (
+    <GestureDetector gesture={tap}>
+      <View style={{ width, height }} testID={testID}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
