@@ -27,6 +27,14 @@ export const SECURE_KEYS = [
   'appleIdentityToken',
 ] as const;
 const SECURE = new Set<string>(SECURE_KEYS);
+/** What Apple told us once and may not tell again: kept through a sign-out. */
+const KEPT_ON_SIGN_OUT = new Set<string>([
+  'appleEmail',
+  'appleFirstName',
+  'appleLastName',
+  'appleUserId',
+]);
+const PENDING_KEY = 'pendingEmail';
 
 type Flag = (typeof FLAGS)[number];
 type Text = (typeof TEXTS)[number];
@@ -53,6 +61,11 @@ export class Account extends ChangeNotifier {
   appleAuthorizationCodeRevoked = '';
   googleDisplayName = '';
   googleUserId = '';
+  /**
+   * The address an e-mail link was asked for. It becomes `userEmail` only when
+   * the link signs in, and is stored so a link opened after a restart still works.
+   */
+  pendingEmail = '';
 
   private readonly _prefs: Preferences;
   private readonly _secure: SecureStore;
@@ -70,6 +83,7 @@ export class Account extends ChangeNotifier {
     for (const key of TEXTS) {
       this[key] = SECURE.has(key) ? (this._secure.get(key) ?? '') : readString(this._prefs, key);
     }
+    this.pendingEmail = readString(this._prefs, PENDING_KEY);
     this.notifyListeners();
   }
 
@@ -84,16 +98,21 @@ export class Account extends ChangeNotifier {
               ? this._secure.set(key, this[key])
               : this._prefs.setString(key, this[key]),
         ),
+        () => this._prefs.setString(PENDING_KEY, this.pendingEmail),
       ];
       return writeInOrder(writes);
     });
   }
 
-  /** Sign-out and account deletion: every text empty, every flag false, saved. */
-  clear(): void {
+  /**
+   * Sign-out (every flag false, every text empty but the Apple address, names
+   * and user id) or, with `deleted`, account deletion (everything empty); saved.
+   */
+  clear(deleted = false): void {
     this.signInStatus = '';
+    this.pendingEmail = '';
     for (const key of FLAGS) this[key] = false;
-    for (const key of TEXTS) this[key] = '';
+    for (const key of TEXTS) if (deleted || !KEPT_ON_SIGN_OUT.has(key)) this[key] = '';
     void this.saveSettings();
     this.notifyListeners();
   }

@@ -144,8 +144,9 @@ export class APIService {
     return this.notifications.socketClosing;
   }
 
-  sendWs(text: string): void {
-    this.notifications.send(text);
+  /** Sends one text frame when the socket is usable; returns whether it sent. */
+  sendWs(text: string): boolean {
+    return this.notifications.send(text);
   }
 
   async getPerms(): Promise<void> {

@@ -51,12 +51,9 @@ export class AuthService {
     const a = this.account;
     try {
       const credential = await this._apple.signIn(['email', 'fullName']);
-      if (credential.email) {
-        a.appleEmail = credential.email;
-        a.userEmail = credential.email;
-      } else if (a.appleEmail !== '') {
-        a.userEmail = a.appleEmail;
-      }
+      // Only Apple's address counts, never one typed for an e-mail link.
+      if (credential.email) a.appleEmail = credential.email;
+      a.userEmail = a.appleEmail;
       if (credential.givenName) {
         a.appleFirstName = credential.givenName;
         a.userFirstName = credential.givenName;

@@ -170,8 +170,15 @@ export class NotificationController {
   }
 
   /** Sends when the socket is usable; otherwise the text is dropped. */
-  send(text: string): void {
-    if (this.socketConnected && !this.socketClosing) this.socket?.send(text);
+  /** Sends on an open socket that is not closing; returns whether it sent. */
+  send(text: string): boolean {
+    if (!this.socketConnected || this.socketClosing || !this.socket) return false;
+    try {
+      this.socket.send(text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Closes an open socket with "going away" and waits for its end; otherwise does nothing. */

@@ -5,18 +5,30 @@
  *
  * The app's development settings already point here: socket ws://127.0.0.1:8787/vt,
  * files http://127.0.0.1:8787/, sign-in service http://127.0.0.1:8787/token.
- * Sign-in links are printed on this console instead of being e-mailed.
+ * Sign-in links are printed on this console instead of being e-mailed; opened in
+ * a browser they go on to the web app (--app-url, by default the one `npm start` serves).
  * Set FEED_SERVER_TOKEN to make the socket require that x-token (native builds
  * only: a browser cannot send the header).
  */
 import { DEFAULT_PORT, startFeedServer } from './feedServer';
 
-const USAGE = 'usage: cli.ts [--port N] [--seed N] [--interval MS]';
+const USAGE = 'usage: cli.ts [--port N] [--seed N] [--interval MS] [--app-url URL]';
 
-function parseArgs(argv: string[]): { port: number; seed: number; interval: number } {
+function parseArgs(argv: string[]): {
+  port: number;
+  seed: number;
+  interval: number;
+  appUrl: string;
+} {
   const out = { port: DEFAULT_PORT, seed: 1, interval: 5000 };
+  let appUrl = `http://127.0.0.1:${process.env.PORT ?? 8081}`;
   for (let i = 0; i < argv.length; i++) {
     const name = argv[i];
+    if (name === '--app-url') {
+      if (!/^https?:\/\/[^/?#@]+$/.test(argv[i + 1] ?? '')) throw new Error(USAGE);
+      appUrl = argv[++i];
+      continue;
+    }
     const value = Number(argv[i + 1]);
     const key = { '--port': 'port', '--seed': 'seed', '--interval': 'interval' }[name] as
       keyof typeof out | undefined;
@@ -25,7 +37,7 @@ function parseArgs(argv: string[]): { port: number; seed: number; interval: numb
     out[key] = value;
     i++;
   }
-  return out;
+  return { ...out, appUrl };
 }
 
 async function main(): Promise<void> {
@@ -36,6 +48,7 @@ async function main(): Promise<void> {
     seed: args.seed,
     updateIntervalMs: args.interval,
     token,
+    appUrl: args.appUrl,
   });
   const files = server.feed.files();
   console.log(`[feed-server] socket ${server.socketUrl}`);

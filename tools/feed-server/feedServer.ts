@@ -19,7 +19,8 @@
  * Options: port (0 = any free port, default 8787), seed (1), updateIntervalMs
  * (5000; 0 = no live timer), token (when set, x-token must equal it), now (the
  * clock of the day window and the live steps), log (one line per event),
- * tokenTtlMs (life of a sign-in link).
+ * tokenTtlMs (life of a sign-in link), appUrl (the web app's address, to which
+ * an opened sign-in link is forwarded).
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
@@ -39,6 +40,7 @@ export interface FeedServerOptions {
   now?: () => Date;
   log?: (line: string) => void;
   tokenTtlMs?: number;
+  appUrl?: string;
 }
 
 /** A feed notice exactly as the socket sends it. */
@@ -111,6 +113,12 @@ const CORS: Record<string, string> = {
 const FILE_PATH = /^\/(fix|upd)\/([a-z]{3})\/(\d{8})\/([A-Za-z0-9_-]{1,64})$/;
 const HEADER_NAMES = ['x-app-id', 'x-app-version', 'x-user-email', 'x-token'] as const;
 const KNOWN_KINDS = ['cache', 'revoke', 'delete'];
+const LINK_TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
+// The web app is cross-origin isolated: it may frame these pages only when they say so.
+const PAGE_HEADERS = {
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 const PAGES: Record<string, [string, string]> = {
   support: ['Support Center', 'Answers to common questions will appear here.'],
@@ -259,6 +267,16 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     });
   };
 
+  // A sign-in link opened in a browser goes on to the web app, which exchanges it.
+  const forwardLink = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const token = new URL(req.url ?? '/', 'http://localhost').searchParams.get('token');
+    if (!options.appUrl || token === null || !LINK_TOKEN.test(token)) {
+      return send(res, 404, 'text/plain', 'not found\n');
+    }
+    res.writeHead(302, { Location: `${options.appUrl.replace(/\/+$/, '')}/?token=${token}` });
+    res.end();
+  };
+
   const route = (req: http.IncomingMessage, res: http.ServerResponse, path: string) => {
     if (path.startsWith('/fix/') || path.startsWith('/upd/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD')
@@ -266,6 +284,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
       return serveFile(req, res, path);
     }
     if (path === '/token') return serveToken(req, res);
+    if (path === '/' && req.method === 'GET') return forwardLink(req, res);
     const page = PAGE_ALIASES[path];
     if (page && (req.method === 'GET' || req.method === 'HEAD')) {
       const [title, line] = PAGES[page];
@@ -274,6 +293,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
         200,
         'text/html; charset=utf-8',
         `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>${line}</p></body></html>\n`,
+        PAGE_HEADERS,
       );
     }
     send(res, 404, 'text/plain', 'not found\n');

@@ -76,6 +76,56 @@ describe('Account', () => {
     expect(prefs.getBool('signedIn')).toBe(false);
     expect(notified).toBe(1);
   });
+
+  it.each([
+    [
+      'a sign-out keeps',
+      false,
+      {
+        appleEmail: 'ann@example.com',
+        appleFirstName: 'Ann',
+        appleLastName: 'Lee',
+        appleUserId: 'apple-1',
+      },
+    ],
+    [
+      'a deletion clears',
+      true,
+      { appleEmail: '', appleFirstName: '', appleLastName: '', appleUserId: '' },
+    ],
+  ])('%s the Apple address, names and user id', async (_, deleted, apple) => {
+    const { account, prefs, secure } = start();
+    Object.assign(account, {
+      signedIn: true,
+      signedInApple: true,
+      userEmail: 'ann@example.com',
+      appleEmail: 'ann@example.com',
+      appleFirstName: 'Ann',
+      appleLastName: 'Lee',
+      appleUserId: 'apple-1',
+      appleAuthorizationCode: 'code-1',
+      pendingEmail: 'bob@example.com',
+    });
+    account.clear(deleted);
+    await settle();
+    const again = start(prefs, secure).account;
+    expect(again).toMatchObject({
+      ...apple,
+      signedIn: false,
+      signedInApple: false,
+      userEmail: '',
+      appleAuthorizationCode: '',
+      pendingEmail: '',
+    });
+  });
+
+  it('keeps the address a link was asked for across a restart', async () => {
+    const { account, prefs, secure } = start();
+    account.pendingEmail = 'ann@example.com';
+    void account.saveSettings();
+    await settle();
+    expect(start(prefs, secure).account.pendingEmail).toBe('ann@example.com');
+  });
 });
 
 function fields(a: Account) {

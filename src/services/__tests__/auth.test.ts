@@ -128,6 +128,14 @@ describe('Apple sign-in', () => {
     expect(notifications()).toBe(0);
   });
 
+  it('never signs in with an address left in the account by someone else', async () => {
+    const { platform, account, auth } = start();
+    account.userEmail = 'typed@example.com';
+    platform.fakeApple.next = { ...appleCredential, email: null };
+    await auth.signInWithApple();
+    expect(account).toMatchObject({ signedIn: false, userEmail: '' });
+  });
+
   it('gives a single blank as display name to a user without names', async () => {
     const { platform, account, auth } = start();
     platform.fakeApple.next = { ...appleCredential, givenName: null, familyName: null };

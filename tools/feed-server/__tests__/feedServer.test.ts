@@ -194,6 +194,8 @@ describe('feed files', () => {
     ]) {
       const res = await get(path);
       expect(res.headers.get('content-type')).toContain('text/html');
+      // The cross-origin-isolated web app may frame them.
+      expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
       expect(await res.text()).toContain(title);
     }
   });
@@ -247,6 +249,20 @@ describe('sign-in token service', () => {
     expect([400, 413]).toContain(res.status);
     expect((await res.json()).status).toBe('error');
     expect(lines.some((l) => l.includes('sign-in link'))).toBe(false);
+  });
+});
+
+describe('sign-in links opened in a browser', () => {
+  it.each([
+    ['a token', 'http://127.0.0.1:9/', '?token=ab12_-', 302, 'http://127.0.0.1:9/?token=ab12_-'],
+    ['a bad token', 'http://127.0.0.1:9', '?token=a%22b', 404, null],
+    ['no token', 'http://127.0.0.1:9', '', 404, null],
+    ['no app to forward to', undefined, '?token=ab12', 404, null],
+  ])('%s', async (_, appUrl, query, status, location) => {
+    await start({ appUrl });
+    const res = await fetch(`${server.signInUrl}/${query}`, { redirect: 'manual' });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('location')).toBe(location);
   });
 });
 
