@@ -1,26 +1,12 @@
+import { cubicBezier } from '../components/cubicBezier';
+
 /** The sign-in screen's timeline, band paths and tall-screen layout. */
 
 export const LOGIN_ANIMATION_MS = 1500;
 /** Screens above this height get the bands and the larger header. */
 export const TALL_ABOVE = 667;
 
-/** A cubic Bézier timing curve from (0, 0) to (1, 1). */
-function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeInOut = cubic(0.42, 0, 0.58, 1);
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 export interface Tween {
   begin: number;

@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { argbToCss } from '../../lib/argb';
+
+export const TOAST_MS = 3000;
+const SLIDE_MS = 1000;
+const easeOutCirc = Easing.bezier(0.075, 0.82, 0.165, 1);
+const GRADIENT = [argbToCss(0xff1a842b), argbToCss(0xff0a641b)] as const;
+
+function PulsingIcon() {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.2, duration: 600, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <MaterialIcons name="info-outline" size={32} color="#fff" />
+    </Animated.View>
+  );
+}
+
+const config: ToastConfig = {
+  app: ({ text1, text2 }) => (
+    <View style={styles.frame} testID="toast">
+      <LinearGradient colors={GRADIENT} style={styles.box}>
+        <PulsingIcon />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{text1}</Text>
+          <Text style={styles.message}>{text2}</Text>
+        </View>
+      </LinearGradient>
+    </View>
+  ),
+};
+
+/** Where the toasts of a screen float; place it last in the screen. */
+export function ToastHost() {
+  return <Toast config={config} position="bottom" bottomOffset={20} />;
+}
+
+/** A floating banner for 3 s, queued so it never shows during a render. */
+export function showToast(text: { title: string; message: string }): void {
+  setTimeout(() => {
+    Toast.show({
+      type: 'app',
+      text1: text.title,
+      text2: text.message,
+      position: 'bottom',
+      visibilityTime: TOAST_MS,
+      swipeable: true,
+      animationConfig: {
+        enter: { type: 'timing', duration: SLIDE_MS, easing: easeOutCirc },
+        exit: { type: 'timing', duration: SLIDE_MS, easing: easeOutCirc },
+      },
+    });
+  }, 0);
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', marginHorizontal: 20 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argbToCss(0xff303030),
+    borderRadius: 8,
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  title: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  message: { color: '#fff', fontSize: 14, marginTop: 2 },
+});
