@@ -26,7 +26,7 @@ test('a first start shows onboarding, drawn in the app font', async () => {
   await page.goto(`http://127.0.0.1:${web.port}/`);
   const title = page.getByTestId('page-Onboard');
   await title.waitFor({ timeout: 30_000 });
-  const font = await page.getByText('Onboard').evaluate((el) => getComputedStyle(el).fontFamily);
+  const font = await page.getByText('Skip').evaluate((el) => getComputedStyle(el).fontFamily);
   assert.match(font, /FjallaOne/);
   assert.equal(await page.evaluate(() => document.fonts.check('16px FjallaOne')), true);
   assert.deepEqual(errors, []);

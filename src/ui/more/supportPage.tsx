@@ -1,8 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../components/placeholder';
-import type { RootStackParamList } from '../routes';
+import { argbToCss } from '../../lib/argb';
+import { goBack, type RootStackParamList } from '../routes';
+import { theme } from '../theme';
+import { WebPage } from './webPage';
 
-export function SupportPage(_props: StackScreenProps<RootStackParamList, 'Support'>) {
-  return <Placeholder name="SupportPage" />;
+const GRADIENT = [argbToCss(0xff5ac46b), argbToCss(0xff1a842b)] as const;
+
+/** One web page of the maker under a titled bar. */
+export function SupportPage({ route }: StackScreenProps<RootStackParamList, 'Support'>) {
+  const { title, url } = route.params;
+  return (
+    <LinearGradient colors={GRADIENT} locations={[0.1, 0.9]} style={styles.page}>
+      <SafeAreaView style={styles.page} testID="page-Support">
+        <View style={styles.bar}>
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            testID="support-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#fff" />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <WebPage url={url} />
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 60, justifyContent: 'center' },
+  back: { position: 'absolute', left: 4, top: 6, padding: 12, zIndex: 1 },
+  title: {
+    textAlign: 'center',
+    color: '#fff',
+    fontFamily: theme.font,
+    fontSize: 20,
+    marginHorizontal: 56,
+  },
+  body: { flex: 1, backgroundColor: '#fff' },
+});

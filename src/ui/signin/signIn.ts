@@ -42,6 +42,13 @@ export function toastForStatus(status: string): ToastText | null {
   return null;
 }
 
+/** The toast for the status a link exchange left, which is then cleared: each shows once. */
+export function takeSignInStatus(account: Account): ToastText | null {
+  const toast = toastForStatus(account.signInStatus);
+  account.signInStatus = '';
+  return toast;
+}
+
 /** The typed text as it stands (not trimmed) is a valid address. */
 export function isValidEmail(text: string): boolean {
   return text.length <= MAX_EMAIL && isEmail(text);

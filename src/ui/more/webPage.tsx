@@ -1,0 +1,24 @@
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { loadConfig } from '../../config';
+import { opensInApp } from './pageAddress';
+
+/** The embedded browser: our hosts' pages inside, every other link in the system browser. */
+export function WebPage({ url }: { url: string }) {
+  const { supportUrl, webUrl } = loadConfig();
+  const hosts = [supportUrl, webUrl];
+  return (
+    <WebView
+      source={{ uri: url }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
+      onShouldStartLoadWithRequest={(req) => {
+        if (opensInApp(req.url, hosts)) return true;
+        Linking.openURL(req.url).catch(() => undefined);
+        return false;
+      }}
+    />
+  );
+}
