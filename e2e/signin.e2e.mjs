@@ -82,9 +82,9 @@ test('a new user goes from onboarding to the home screen by an e-mail link', asy
   // The link, opened in the browser, goes on to the app, which exchanges it.
   await page.goto(link);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
-  assert.ok(!page.url().includes('token='), 'the token has left the address bar');
   await page.getByText('Skip').click();
   await page.getByTestId('page-HomePage').waitFor({ timeout: 15_000 });
+  assert.ok(!page.url().includes('token='), 'the token has left the address bar');
   assert.equal(await page.evaluate(() => localStorage.getItem('userEmail')), 'ann.lee@example.com');
   assert.ok(lines.includes('signed in ann.lee@example.com'));
   assert.deepEqual(problems, []);

@@ -25,6 +25,7 @@ import { showToast } from '../components/toast';
 import { resetTo } from '../routes';
 import { theme } from '../theme';
 import { appOrigin, forgetLaunchLink } from './appAddress';
+import { emailKeyboard } from './emailKeyboard';
 import { FadeSlideTransition } from './fadeSlide';
 import { formGap } from './loginGeometry';
 import { EmailLinkSignIn, MAX_EMAIL, TOASTS, requestToken, takeSignInStatus } from './signIn';
@@ -110,7 +111,7 @@ export function LoginForm({ value }: { value: number }) {
             value={email}
             onChangeText={setEmail}
             maxLength={MAX_EMAIL}
-            inputMode="email"
+            {...emailKeyboard}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
