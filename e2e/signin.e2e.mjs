@@ -75,6 +75,7 @@ test('a new user goes from onboarding to the home screen by an e-mail link', asy
   await page.getByTestId('login-email').fill('Ann.Lee@Example.com');
   await page.getByText('Sign in with Email Link').click();
   await page.getByText('Check Your Email').waitFor();
+  await page.waitForTimeout(1100);
   await shot(page, 'login-toast-390');
   const link = linkFor('ann.lee@example.com');
   assert.ok(link, 'the feed server printed a sign-in link');
@@ -85,7 +86,8 @@ test('a new user goes from onboarding to the home screen by an e-mail link', asy
   await page.getByText('Skip').click();
   await page.getByTestId('page-HomePage').waitFor({ timeout: 15_000 });
   assert.ok(!page.url().includes('token='), 'the token has left the address bar');
-  assert.equal(await page.evaluate(() => localStorage.getItem('userEmail')), 'ann.lee@example.com');
+  const stored = await page.evaluate(() => localStorage.getItem('userEmail'));
+  assert.equal(JSON.parse(stored), 'ann.lee@example.com');
   assert.ok(lines.includes('signed in ann.lee@example.com'));
   assert.deepEqual(problems, []);
   await page.close();
@@ -103,6 +105,7 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
   await page.getByTestId('login-email').fill(' ann@example.com');
   await page.getByText('Sign in with Email Link').click();
   await page.getByText('Invalid Email Address').waitFor();
+  await page.waitForTimeout(1100);
   await shot(page, 'login-320');
   assert.deepEqual(problems, []);
   await page.close();
