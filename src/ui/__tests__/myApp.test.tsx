@@ -8,7 +8,8 @@ import { APIService } from '../../services/api';
 import { MyApp } from '../myApp';
 import { PERMS_DELAY_MS } from '../home/homePage';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+// Onboarding draws an icon, which asks whether its font is loaded.
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 
 function services(signedIn: boolean) {
   getIt.reset();

@@ -1,11 +1,14 @@
 import { Linking } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewType } from 'react-native-webview';
 
 import { loadConfig } from '../../config';
 import { opensInApp } from './pageAddress';
 
 /** The embedded browser: our hosts' pages inside, every other link in the system browser. */
 export function WebPage({ url }: { url: string }) {
+  // Loaded when a page opens: the native module is looked up as the package loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebView } = require('react-native-webview') as { WebView: typeof WebViewType };
   const { supportUrl, webUrl } = loadConfig();
   const hosts = [supportUrl, webUrl];
   return (
