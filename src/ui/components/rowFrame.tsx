@@ -240,7 +240,16 @@ export function RowFrame(props: RowFrameProps) {
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT },
   // The watermark shows faintly, as through a 10 % white filter.
-  watermark: { position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT, opacity: 0.1 },
+  // The web build sizes a picture by its file unless it has a width of its own.
+  watermark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    width: '100%',
+    height: ROW_HEIGHT,
+    opacity: 0.1,
+  },
   cloth: {
     position: 'absolute',
     top: 15,

@@ -41,7 +41,12 @@ export function TopPage({ route }: StackScreenProps<RootStackParamList, 'Top'>) 
   return (
     <View style={styles.page} testID="page-TopPage">
       <View style={[styles.picture, { height: TOP_PICTURE_HEIGHT + top }]}>
-        <Image source={images.racing} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        {/* The web build sizes a picture by its file unless it has a size of its own. */}
+        <Image
+          source={images.racing}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }]}
+        />
         <LinearGradient
           colors={['rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.6)']}
           locations={[0, 1]}
