@@ -112,6 +112,8 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
   // A touch, or a pointer drag in a browser, holds the timer until it ends.
   const onPan = useCallback(
     (pan: CarouselPanGesture) => {
+      // On a touch screen in a browser the page still scrolls up and down over the carousel.
+      pan.config.touchAction = 'pan-y';
       pan
         .onBegin(() => {
           'worklet';
