@@ -177,7 +177,7 @@ function dayScreen() {
     ${text(180, 160, 'TOP JOCKEYS · 3M', { size: 17, fill: '#fff', anchor: 'middle', weight: 700 })}
     ${meetings.map((m, i) => `<rect x="${5 + i * 88}" y="336" width="84" height="30" rx="4" fill="${colours[i]}"/>${text(47 + i * 88, 356, m, { size: 13, fill: '#fff', anchor: 'middle', weight: 700 })}`).join('')}
     <clipPath id="panel"><rect x="5" y="372" width="350" height="340" rx="2"/></clipPath>
-    <g clip-path="url(#panel)">${img('goodwood.jpg', 5, 372, 350, 271, 'xMidYMin slice')}<rect x="5" y="640" width="350" height="80" fill="#5aa845"/></g>
+    <g clip-path="url(#panel)">${img('goodwood.jpg', 5, 372, 350, 340, 'xMidYMin slice')}</g>
     <defs><linearGradient id="mp" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#006587" stop-opacity="0.1"/><stop offset="0.2" stop-color="#006587" stop-opacity="0.6"/><stop offset="0.5" stop-color="#000" stop-opacity="0.8"/><stop offset="1" stop-color="#000" stop-opacity="0.1"/></linearGradient></defs>
     <rect x="10" y="384" width="340" height="200" rx="3" fill="url(#mp)" stroke="#fff" stroke-opacity="0.3"/>
     ${flag('gb', 20, 394, 24, 18)}

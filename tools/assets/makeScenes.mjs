@@ -61,8 +61,10 @@ function field(runners, baseY, scale, coats, silks) {
 const W = 1242;
 
 // A summer afternoon on a downland course: grandstand, hills, a field on the rail.
+// Tall enough that, fitted to a panel's width, it still fills the panel's height.
 function afternoon() {
-  const H = 960;
+  const H = 1200;
+  const sky = 240;
   const rnd = random(7);
   const stripes = Array.from({ length: 10 }, (_, i) => {
     const y0 = 560 + i * i * 4.2 + i * 22;
@@ -80,7 +82,7 @@ function afternoon() {
     H,
     `<defs>
        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-         <stop offset="0" stop-color="#3f7fc4"/><stop offset="0.7" stop-color="#9cc7ea"/><stop offset="1" stop-color="#dbeaf2"/>
+         <stop offset="0" stop-color="#3a74ba"/><stop offset="0.42" stop-color="#9cc7ea"/><stop offset="0.58" stop-color="#dbeaf2"/>
        </linearGradient>
        <linearGradient id="turf" x1="0" y1="0" x2="0" y2="1">
          <stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#0b2a08" stop-opacity="0.35"/>
@@ -88,6 +90,8 @@ function afternoon() {
        <filter id="soft"><feGaussianBlur stdDeviation="6"/></filter>
      </defs>
      <rect width="${W}" height="${H}" fill="url(#sky)"/>
+     ${clouds(rnd, 4, W, 40, 200, '#ffffff')}
+     <g transform="translate(0 ${sky})">
      ${clouds(rnd, 9, W, 60, 320, '#ffffff')}
      <path d="M0 430 C180 360 360 380 520 410 C700 350 900 340 1242 400 L1242 520 L0 520 Z" fill="#8fb38a"/>
      <path d="M0 470 C220 420 420 440 640 460 C860 420 1040 430 1242 450 L1242 540 L0 540 Z" fill="#6f9f5c"/>
@@ -101,9 +105,9 @@ function afternoon() {
        ${crowd}
        <rect x="260" y="360" width="60" height="40" fill="#ffffff"/><path d="M254 362 L290 340 L326 362 Z" fill="#2e5d3a"/>
      </g>
-     <rect x="0" y="520" width="${W}" height="${H - 520}" fill="#5aa845"/>
+     <rect x="0" y="520" width="${W}" height="440" fill="#5aa845"/>
      ${stripes}
-     <rect x="0" y="520" width="${W}" height="${H - 520}" fill="url(#turf)"/>
+     <rect x="0" y="520" width="${W}" height="440" fill="url(#turf)"/>
      ${rail(W, 556, 46, 30, 7)}
      <ellipse cx="640" cy="905" rx="600" ry="20" fill="#0b2a08" opacity="0.2"/>
      ${field(
@@ -120,7 +124,8 @@ function afternoon() {
        ['#3b2416', '#1d1a17', '#6a3a1e', '#2a1c14', '#7d7468', '#4a2c1a'],
        silks,
      )}
-     ${rail(W, 934, 90, 40, 12)}`,
+     ${rail(W, 934, 90, 40, 12)}
+     </g>`,
   );
 }
 
