@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { StarCardItem } from '../starCardItem';
@@ -72,6 +73,35 @@ describe('star gestures', () => {
     await tap('row-flip');
     expect(s.settings.oddsOrderBy).toBe(1);
     expect(s.platform.hapticClicks).toBe(1);
+  });
+});
+
+describe('follow actions', () => {
+  it('opens on a drag to the right; a tap on the horse action follows it with one click and shuts the row', async () => {
+    const s = startStars([raceOf(1)]);
+    s.races.setStarredX(DAY, REGION, 0, 0, 0);
+    await render(<StarCardItem daySlot={0} listIndex={-1} position={0} testID="row" />);
+    const caption = () => screen.getByTestId('row-action-0').props.children[1].props.children;
+    expect(caption()).toBe('Track');
+    await act(() =>
+      fireGestureHandler(getByGestureTestId('row-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 150 },
+        { state: State.END, translationX: 150 },
+      ]),
+    );
+    // 380 wide: each action 41.8; x 20 is the horse
+    await act(() =>
+      fireGestureHandler(getByGestureTestId('row-tap'), [
+        { state: State.BEGAN, x: 20, y: 80 },
+        { state: State.ACTIVE, x: 20, y: 80 },
+        { state: State.END, x: 20, y: 80 },
+      ]),
+    );
+    expect(s.races.getHorseX(DAY, REGION, 0, 0, 0)).toBe(true);
+    expect(s.platform.hapticClicks).toBe(1);
+    expect(caption()).toBe('Untrack');
+    expect(screen.getByTestId('row-horse')).toHaveStyle({ color: '#006000' });
   });
 });
 
