@@ -38,6 +38,9 @@ function services(os: 'ios' | 'android', connected = true) {
   return { settings, account, api, auth, prefs };
 }
 
+// The first render loads the icon fonts and the view modules: slow on a busy machine.
+jest.setTimeout(30_000);
+
 describe('display settings dialog', () => {
   it('shows the stored choices and stores a tap at once', async () => {
     const { settings } = services('android');

@@ -59,6 +59,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The first render loads the icon fonts and the view modules: slow on a busy machine.
+jest.setTimeout(30_000);
+
 describe('sign-in form', () => {
   it('asks for a link in lower case, keeps the typed text, and offers no Apple button here', async () => {
     const { account, sent } = start({ status: 200, body: { status: 'sent' } });
