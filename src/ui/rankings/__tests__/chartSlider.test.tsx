@@ -67,6 +67,19 @@ describe('ChartSlider', () => {
     expect(heard).toHaveBeenCalledTimes(4);
   });
 
+  it.each([
+    ['keeps a sideways drag from a swipeable parent', 140, 110, false],
+    ['hands an upward drag to the page', 105, 40, true],
+  ])('%s', async (_, x, y, handed) => {
+    rankingServices();
+    await shown(<ChartSlider daySlot={DAY} autoPlay />);
+    const box = screen.getByTestId('chart-carousel-box');
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    expect(box.props.onStartShouldSetResponder()).toBe(true);
+    box.props.onResponderGrant(at(100, 100));
+    expect(box.props.onResponderTerminationRequest(at(x, y))).toBe(handed);
+  });
+
   it('has no timer when autoplay is off', async () => {
     const { settings } = rankingServices();
     await shown(<ChartSlider daySlot={DAY} autoPlay={false} />);
