@@ -90,8 +90,8 @@ function Radio(props: { label: string; selected: boolean; onPress: () => void; t
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
+      role="radio"
+      aria-checked={props.selected}
       style={styles.choice}
       testID={props.testID}
     >
