@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -51,4 +53,53 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   assert.deepEqual(errors, []);
   assert.deepEqual(warnings, []);
   await page.close();
+});
+
+test('decodes the feed files on a worker of the page, with a clean console', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  const workers = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  const files = [];
+  page.on('requestfinished', (r) => {
+    if (/\/(fix|upd)\//.test(r.url())) files.push(r.url());
+  });
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  const wanted = feed.feed.files().filter((f) => f.kind === 'fix').length;
+  const deadline = Date.now() + 60_000;
+  while (files.filter((u) => u.includes('/fix/')).length < wanted && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.equal(files.filter((u) => u.includes('/fix/')).length, wanted);
+  assert.ok(
+    workers.some((u) => u.startsWith('blob:')),
+    'a worker of the page decodes the files',
+  );
+  await page.waitForTimeout(1000);
+  assert.deepEqual(problems, []);
+  await page.close();
+});
+
+test('the web bundle carries no app token', () => {
+  const dir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'dist');
+  const scripts = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) scripts.push(p);
+    }
+  };
+  walk(dir);
+  assert.ok(scripts.length > 0);
+  for (const file of scripts) {
+    const text = fs.readFileSync(file, 'utf8');
+    assert.ok(!/x[0-9]{20}/.test(text), `${path.basename(file)} holds no token`);
+  }
 });

@@ -3,6 +3,7 @@
  * set the variable first. Expo inlines `process.env.EXPO_PUBLIC_*` only when
  * written out in full, hence one line per setting.
  */
+import { loadAppToken } from './appToken';
 
 export interface Config {
   feedSocketUrl: string;
@@ -18,9 +19,6 @@ export interface Config {
 }
 
 const DEV_HOST = 'http://127.0.0.1:8787';
-/** Development token: "x" and 20 digits. Real builds set their own. */
-const DEV_APP_TOKEN = 'x00000000000000000000';
-const APP_TOKEN_FORM = /^x[0-9]{20}$/;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -32,11 +30,7 @@ function base(url: string): string {
 }
 
 export function loadConfig(): Config {
-  const appToken = setting(process.env.EXPO_PUBLIC_APP_TOKEN, DEV_APP_TOKEN);
-  if (!APP_TOKEN_FORM.test(appToken)) {
-    // The value itself stays out of the message.
-    throw new Error('EXPO_PUBLIC_APP_TOKEN must be "x" followed by 20 digits');
-  }
+  const appToken = loadAppToken();
   return {
     feedSocketUrl: setting(process.env.EXPO_PUBLIC_FEED_SOCKET_URL, 'ws://127.0.0.1:8787/vt'),
     feedFilesUrl: base(setting(process.env.EXPO_PUBLIC_FEED_FILES_URL, `${DEV_HOST}/`)),

@@ -55,8 +55,18 @@ export function readText(json: JsonObject, key: string): string {
  * themselves: a load by a fixed name is much faster than one by a variable key.
  */
 
+/** Integers are signed 64-bit: from -2^63, below 2^63. */
+const INT64_BOUND = 2 ** 63;
+
 export function asInt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < -INT64_BOUND ||
+    value >= INT64_BOUND
+  ) {
+    fail(key, 'a signed 64-bit integer', value);
+  }
   return value;
 }
 

@@ -8,7 +8,7 @@ export const device: DeviceInfo = {
   os: RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'other',
   async androidBuild() {
     return {
-      id: Application.getAndroidId(),
+      id: Device.osInternalBuildId ?? '',
       device: Device.designName ?? '',
       release: Device.osVersion ?? '',
     };

@@ -2,7 +2,10 @@ import * as SQLite from 'expo-sqlite';
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { getCalendars, getLocales } from 'expo-localization';
-import { Share } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { Platform as RNPlatform, Share } from 'react-native';
+
+import { decodeJson } from './decoder';
 
 import { device } from './device';
 import { directories } from './directories';
@@ -40,6 +43,21 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   return db;
 }
 
+/**
+ * A phone's socket cannot send pings, so a socket left on a network the
+ * device has moved off is replaced. Browsers notice a dead socket themselves.
+ */
+function onNetworkChange(listener: () => void): () => void {
+  if (RNPlatform.OS === 'web') return () => undefined;
+  let last: string | undefined;
+  return NetInfo.addEventListener((state) => {
+    const address = (state.details as { ipAddress?: unknown } | null)?.ipAddress;
+    const key = `${state.type}|${String(state.isConnected)}|${String(address ?? '')}`;
+    if (last !== undefined && key !== last) listener();
+    last = key;
+  });
+}
+
 /** The app's platform; `secureKeys` are the credentials read before start-up. */
 export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
   const [preferences, secureStore] = await Promise.all([
@@ -47,6 +65,8 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
     loadSecureStore(secureKeys),
   ]);
   return {
+    onNetworkChange,
+    decodeJson,
     preferences,
     secureStore,
     openDatabase,

@@ -135,6 +135,10 @@ export interface Clock {
 export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 export interface Platform {
+  /** Calls `listener` when the device moves to another network; phones' sockets cannot tell. */
+  onNetworkChange(listener: () => void): () => void;
+  /** Decodes a JSON text, off the UI thread where the platform can. */
+  decodeJson(text: string): Promise<unknown>;
   preferences: Preferences;
   secureStore: SecureStore;
   openDatabase(name: string, dir: string): Promise<Database>;

@@ -159,6 +159,8 @@ export interface NodePlatformOptions {
 }
 
 export interface NodePlatform extends Platform {
+  /** Tells the listeners that the device moved to another network. */
+  changeNetwork(): void;
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   fakeMessaging: FakeMessaging;
@@ -172,6 +174,7 @@ export interface NodePlatform extends Platform {
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
   const clock = options.clock ?? realClock;
   const tokenListeners = new Set<(t: string) => void>();
+  const networkListeners = new Set<() => void>();
   const linkListeners = new Set<(u: string) => void>();
 
   const fakeMessaging: FakeMessaging = {
@@ -196,21 +199,41 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     async openDatabase(name, dir) {
       return openNodeDatabase(path.join(dir, name));
     },
+    onNetworkChange(listener) {
+      networkListeners.add(listener);
+      return () => networkListeners.delete(listener);
+    },
+    changeNetwork() {
+      for (const l of [...networkListeners]) l();
+    },
+    decodeJson: async (text) => JSON.parse(text) as unknown,
     openSocket(url: string, opts: SocketOptions, handlers: SocketHandlers) {
       const ws = new WebSocket(url, { headers: opts.headers });
-      let ping: NodeJS.Timeout | undefined;
+      let ping: unknown;
+      let unanswered = false;
       ws.on('open', () => {
-        ping = setInterval(() => {
-          if (ws.readyState === WebSocket.OPEN) ws.ping();
+        // A server that stopped answering leaves the socket open for ever:
+        // a ping still unanswered at the next one ends it.
+        ping = clock.setInterval(() => {
+          if (ws.readyState !== WebSocket.OPEN) return;
+          if (unanswered) {
+            ws.terminate();
+            return;
+          }
+          unanswered = true;
+          ws.ping();
         }, opts.pingIntervalMs);
         handlers.onOpen();
+      });
+      ws.on('pong', () => {
+        unanswered = false;
       });
       ws.on('message', (data, isBinary) => {
         if (!isBinary) handlers.onMessage(data.toString());
       });
       ws.on('error', (e) => handlers.onError(e));
       ws.on('close', (code, reason) => {
-        if (ping) clearInterval(ping);
+        if (ping !== undefined) clock.clearInterval(ping);
         handlers.onClose(code, reason.toString());
       });
       return {

@@ -112,7 +112,11 @@ export class APIService {
       getIt.get(Settings),
     );
     this.notifications.listen((text) => this.onEvent(text));
-    this.filesClient = new FilesClient({ fetch: platform.fetch, clock: platform.clock });
+    this.filesClient = new FilesClient({
+      fetch: platform.fetch,
+      clock: platform.clock,
+      decodeJson: (text) => platform.decodeJson(text),
+    });
     this.cacheReady = this.filesClient
       .openCache(platform.openDatabase, platform.directories.temporary)
       .catch(() => undefined);

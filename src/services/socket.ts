@@ -1,12 +1,23 @@
 import type { Account } from '../models/account';
 import type { Home } from '../models/home';
 import type { Settings } from '../models/settings';
-import { CLOSE_GOING_AWAY, type Clock, type Platform, type Socket } from '../platform';
+import {
+  CLOSE_GOING_AWAY,
+  CLOSE_NORMAL,
+  type Clock,
+  type Platform,
+  type Socket,
+} from '../platform';
 
 export const RECONNECT_DELAY_MS = 5_000;
 export const PING_INTERVAL_MS = 10_000;
 
 type Listener = (text: string) => void;
+
+/** A header value must be printable ASCII; anything else travels percent-encoded. */
+export function headerValue(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
+}
 
 /** `{"m": kind, "d": {...}}` with every value a JSON string, in the layout the server reads. */
 export function feedMessage(kind: string, pairs: [string, string][], separator: string): string {
@@ -34,7 +45,7 @@ export class NotificationController {
   private _closed: (() => void) | undefined;
 
   constructor(
-    platform: Pick<Platform, 'openSocket' | 'clock'>,
+    platform: Pick<Platform, 'openSocket' | 'clock' | 'onNetworkChange'>,
     readonly socketUrl: string,
     private readonly home: Home,
     private readonly account: Account,
@@ -42,6 +53,18 @@ export class NotificationController {
   ) {
     this._open = platform.openSocket;
     this._clock = platform.clock;
+    platform.onNetworkChange(() => this._networkChanged());
+  }
+
+  /** A socket of the old network may be dead without knowing it: open a new one. */
+  private _networkChanged(): void {
+    const socket = this.socket;
+    if (!this.socketConnected || this.socketClosing || !socket) return;
+    this._generation++;
+    this.socketConnected = false;
+    this.socket = undefined;
+    socket.close(CLOSE_NORMAL);
+    this._attempt(0);
   }
 
   /** Listens to the broadcast stream; every listener hears each text as it arrives. */
@@ -108,17 +131,19 @@ export class NotificationController {
           onClose: end,
         },
       );
-    } catch {
-      end();
+    } catch (error) {
+      // Not the network: the same attempt would fail the same way every 5 s.
+      this._attempting = false;
+      console.error(`The feed socket cannot be opened: ${String(error)}`);
     }
   }
 
   private _headers(): Record<string, string> {
     return {
-      'x-app-id': this.settings.appId,
-      'x-app-version': this.settings.appVersion,
-      'x-user-email': this.account.userEmail,
-      'x-token': this.settings.appToken,
+      'x-app-id': headerValue(this.settings.appId),
+      'x-app-version': headerValue(this.settings.appVersion),
+      'x-user-email': headerValue(this.account.userEmail),
+      'x-token': headerValue(this.settings.appToken),
     };
   }
 

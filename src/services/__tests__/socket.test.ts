@@ -1,3 +1,6 @@
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+
 import { startFeedServer, type FeedServer } from '../../../tools/feed-server/feedServer';
 import { FastClock, until } from '../../../test/clocks';
 import { makeTempDir } from '../../../test/tempDir';
@@ -29,17 +32,17 @@ afterEach(async () => {
   await server.close();
 });
 
-function controller(account?: Partial<Account>, clock = new FastClock()) {
+function controller(account?: Partial<Account>, clock = new FastClock(), url?: string) {
   const prefs = new MemoryPreferences();
   const a = Object.assign(new Account(prefs, new MemorySecureStore()), account);
   const home = new Home(prefs, 'Europe/London');
   const settings = new Settings(prefs, { appId: 'VT', appVersion: '1.1.8', appToken: TOKEN });
   const platform = createNodePlatform({ dir: makeTempDir(), clock });
-  const c = new NotificationController(platform, server.socketUrl, home, a, settings);
+  const c = new NotificationController(platform, url ?? server.socketUrl, home, a, settings);
   controllers.push(c);
   const texts: string[] = [];
   c.listen((t) => texts.push(t));
-  return { c, account: a, home, settings, clock, texts };
+  return { c, account: a, home, settings, clock, texts, platform };
 }
 
 const sent = (kind: string) => server.messages.filter((m) => m.kind === kind);
@@ -162,6 +165,64 @@ describe('feed socket', () => {
     expect(clock.delays).toEqual([0]);
     c.initWebSocketConnection();
     await until(() => sent('cache').length === 2);
+  });
+
+  it('percent-encodes a header value outside printable ASCII; the greeting carries it exactly', async () => {
+    const { c } = controller({ userEmail: '用户@例え.jp' });
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1, 10_000, 'greeting');
+    expect(server.clients[0].email).toBe(encodeURIComponent('用户@例え.jp'));
+    expect(sent('cache')[0].data['x-user-email']).toBe('用户@例え.jp');
+  });
+
+  it('reports a socket that cannot be opened once, and does not retry it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { c, clock } = controller(undefined, new FastClock(), 'not a socket address');
+      c.initWebSocketConnection();
+      await new Promise((r) => setTimeout(r, 200));
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(String(error.mock.calls[0][0])).toMatch(/^The feed socket cannot be opened: /);
+      expect(clock.delays).toEqual([0]);
+      expect(c.socketConnected).toBe(false);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('opens a new socket when the device changes network', async () => {
+    const { c, platform } = controller();
+    c.initWebSocketConnection();
+    await until(() => sent('cache').length === 1);
+    platform.changeNetwork();
+    await until(() => sent('cache').length === 2, 10_000, 'second greeting');
+    expect(server.clients).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.clients).toHaveLength(2);
+    expect(c.socketConnected).toBe(true);
+  });
+
+  it.each([
+    ['stays on a server that answers its pings', true, 1],
+    ['closes and reopens a socket whose pings go unanswered', false, 2],
+  ])('%s', async (_case, autoPong, connections) => {
+    const wss = new WebSocketServer({ port: 0, host: '127.0.0.1', autoPong });
+    await new Promise((r) => wss.once('listening', r));
+    let opened = 0;
+    wss.on('connection', () => opened++);
+    try {
+      const { port } = wss.address() as AddressInfo;
+      // Pings every 100 ms.
+      const { c } = controller(undefined, new FastClock(100), `ws://127.0.0.1:${port}/vt`);
+      c.initWebSocketConnection();
+      await until(() => opened === 1, 10_000, 'first socket');
+      await new Promise((r) => setTimeout(r, 500));
+      if (connections > 1) await until(() => opened >= connections, 10_000, 'new socket');
+      else expect(opened).toBe(1);
+    } finally {
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise((r) => wss.close(r));
+    }
   });
 
   it('drops texts sent while connecting, and sends them once open', async () => {
