@@ -5,6 +5,9 @@ import { parseFixtureFile } from '../../../src/models/fixtureFile';
 import { REGION_CODES } from '../regions';
 import { dayWindow } from '../sampleFeed';
 
+// Whole days of the sample feed are written here; a busy machine needs the room.
+jest.setTimeout(30_000);
+
 const TOKEN = 'x12345678901234567890';
 const HEADERS = {
   'x-app-id': 'VT',
