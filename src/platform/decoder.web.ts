@@ -4,7 +4,7 @@
  * object that comes back is the structured copy of the worker's.
  */
 
-const WORKER_SOURCE = `self.onmessage = function (e) {
+export const WORKER_SOURCE = `self.onmessage = function (e) {
   var reply = { id: e.data.id, ok: true, value: undefined };
   try {
     reply.value = JSON.parse(e.data.text);

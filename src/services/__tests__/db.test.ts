@@ -1,12 +1,8 @@
 import BetterSqlite3 from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  closeNodeDatabases,
-  createNodePlatform,
-  openNodeDatabase,
-  realClock,
-} from '../../platform/node';
+import { closeNodeDatabases, createNodePlatform, realClock } from '../../platform/node';
 import { makeTempDir } from '../../../test/tempDir';
 import { DatabaseService, type MarkTable } from '../db';
 
@@ -106,8 +102,9 @@ describe('DatabaseService: the file', () => {
     const dir = makeTempDir();
     const base = createNodePlatform({ dir });
     const file = path.join(base.directories.databases, 'vt.db');
-    // A stray table of the same name makes the creation fail part-way.
-    openNodeDatabase(file);
+    // A stray table of the same name makes the creation fail part-way. It is
+    // made before the app's connection opens, so that one reads it at once.
+    fs.mkdirSync(base.directories.databases, { recursive: true });
     const raw = new BetterSqlite3(file);
     raw.exec('CREATE TABLE star (x TEXT)');
     raw.close();
