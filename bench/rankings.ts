@@ -19,6 +19,8 @@ const MEETINGS = [32, 14, 10, 8, 7, 6, 5, 4, 4, 3, 3, 2, 2];
 const RACES = 8;
 const WARM_UP = 20;
 const ROUNDS = 100;
+const REPLACED_ROUNDS = 30;
+const FIRST_ROUNDS = 10;
 /** Start-up's services start timers of their own; none of them may keep the run alive. */
 const STILL_CLOCK: Clock = { ...realClock, setTimeout: () => 0, setInterval: () => 0 };
 
@@ -204,44 +206,69 @@ function plainPass(day: Mt[][]): number {
   return sum;
 }
 
-function main(): void {
+/** A fresh service graph: the first build of a run keeps nothing from an earlier one. */
+function freshStore(): { races: RacesModel; starred: StarredModel } {
   setupGetIt(
     createNodePlatform({ dir: makeTempDir('vt-bench-'), clock: STILL_CLOCK }),
     loadConfig(),
   );
-  const races = getIt.get(RacesModel);
-  const starred = getIt.get(StarredModel);
-  const pick = prng(20240131);
-  // Through JSON text, so the records hold the strings a downloaded file gives.
-  MEETINGS.forEach((_, region) =>
-    races.fromJson(DAY, region, JSON.parse(JSON.stringify(regionFile(region, pick)))),
-  );
-  const day = races.meetings[DAY];
-  const runners = day
-    .flat()
-    .reduce((n, mt) => n + mt.raceList.reduce((k, ra) => k + ra.runnerCount, 0), 0);
+  return { races: getIt.get(RacesModel), starred: getIt.get(StarredModel) };
+}
 
+function loadDay(races: RacesModel, texts: string[]): void {
+  texts.forEach((text, region) => races.fromJson(DAY, region, JSON.parse(text)));
+}
+
+/**
+ * Medians of the plain pass and of the rebuild, each round after `prepare`
+ * (not timed), interleaved so drift of the machine touches both alike.
+ */
+function measure(
+  rounds: number,
+  warmUp: number,
+  prepare: () => RacesModel,
+): { plainMs: number; fullMs: number } {
   const plain: number[] = [];
   const full: number[] = [];
   let sink = 0;
-  // Interleaved, so drift of the machine touches both alike.
-  for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+  for (let i = 0; i < warmUp + rounds; i++) {
+    const races = prepare();
+    const day = races.meetings[DAY];
     const p = timed(() => (sink += plainPass(day)));
     const f = timed(() => rebuild(races));
-    if (i >= WARM_UP) {
+    if (i >= warmUp) {
       plain.push(p);
       full.push(f);
     }
   }
   if (!Number.isFinite(sink)) throw new Error('the plain pass summed nothing');
+  return { plainMs: median(plain), fullMs: median(full) };
+}
+
+function report(label: string, rounds: number, r: { plainMs: number; fullMs: number }): void {
+  console.log(
+    `${label}: rebuild ${r.fullMs.toFixed(3)} ms, plain pass ${r.plainMs.toFixed(3)} ms, ` +
+      `ratio ${(r.fullMs / r.plainMs).toFixed(2)} (median of ${rounds})`,
+  );
+}
+
+function main(): void {
+  const pick = prng(20240131);
+  // Through JSON text, so the records hold the strings a downloaded file gives.
+  const texts = MEETINGS.map((_, region) => JSON.stringify(regionFile(region, pick)));
+  const { races, starred } = freshStore();
+  loadDay(races, texts);
+  const day = races.meetings[DAY];
+  const runners = day
+    .flat()
+    .reduce((n, mt) => n + mt.raceList.reduce((k, ra) => k + ra.runnerCount, 0), 0);
+
+  const warm = measure(ROUNDS, WARM_UP, () => races);
   const lists = starred.charted[DAY];
   if (lists[0].length < 30 || starred.jtCharted[DAY][6].length !== 15) {
     const got = [lists[0].length, starred.jtCharted[DAY][6].length];
     throw new Error(`the generated day did not fill the charts: ${got.join(', ')}`);
   }
-
-  const plainMs = median(plain);
-  const fullMs = median(full);
   const candidates = starred.jtCandidates[DAY].map((l) => l.length).join('/');
   console.log(`day: ${MEETINGS.length} regions, ${day.flat().length} meetings, ${runners} runners`);
   console.log(
@@ -250,9 +277,22 @@ function main(): void {
       .map((l) => l.length)
       .join('/')}`,
   );
-  console.log(`plain pass summing fields: ${plainMs.toFixed(3)} ms (median of ${ROUNDS})`);
-  console.log(`rankings rebuild:          ${fullMs.toFixed(3)} ms (median of ${ROUNDS})`);
-  console.log(`ratio: ${(fullMs / plainMs).toFixed(2)} (target at most 5.00)`);
+  report('unchanged day, warm (target at most 5.00)', ROUNDS, warm);
+
+  // A new fixture file of the largest region replaced its day just before.
+  const replaced = measure(REPLACED_ROUNDS, 3, () => {
+    races.fromJson(DAY, 0, JSON.parse(texts[0]));
+    return races;
+  });
+  report('after a new file of the largest region (target at most 3.00)', REPLACED_ROUNDS, replaced);
+
+  // The first build after the day has loaded, in a fresh run.
+  const first = measure(FIRST_ROUNDS, 1, () => {
+    const fresh = freshStore();
+    loadDay(fresh.races, texts);
+    return fresh.races;
+  });
+  report('first build after loading (target at most 3.00)', FIRST_ROUNDS, first);
 }
 
 main();
