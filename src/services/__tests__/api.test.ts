@@ -277,6 +277,33 @@ describe('feed client', () => {
     expect(getIt.get(FixModel).getFix(today, file.id, 'hkg')).toBe('-');
   });
 
+  it('merges no update of a fixture file that a newer one replaced', async () => {
+    const { api } = await start();
+    server.tick();
+    const update = server.feed.files().find((f) => f.kind === 'upd')!;
+    const notice = (t: string, g: string, p?: string) => ({
+      t,
+      d: update.date,
+      g,
+      p,
+      r: update.region,
+    });
+    api.onEvent(noticeText([notice('fix', update.parent)]));
+    const fixModel = getIt.get(FixModel);
+    await until(
+      () => fixModel.getFix(update.date, update.parent, update.region) !== '-',
+      60_000,
+      'parent',
+    );
+    // A newer file of the day is announced while the update is on its way.
+    api.onEvent(noticeText([notice('upd', update.id, update.parent), notice('fix', 'newer-file')]));
+    const url = `upd/${update.region}/${update.date}/${update.id}`;
+    await until(() => fetched.includes(url), 5000, 'update asked for');
+    await api.fetchFixtureList(`${server.url}${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(getIt.get(UpdModel).getUpd(update.date, update.id, '', update.region)).toBe('-');
+  });
+
   it('leaves the loading state of the day after, whose list is not built', async () => {
     const { api, races } = await start();
     const home = getIt.get(Home);
