@@ -109,7 +109,10 @@ describe('DatabaseService: the file', () => {
     raw.exec('CREATE TABLE star (x TEXT)');
     raw.close();
     const db = new DatabaseService(base);
-    await expect(db.getEntities('fix')).rejects.toThrow(/already exists/);
+    // The driver's error may come from another realm than the test's.
+    await expect(db.getEntities('fix')).rejects.toMatchObject({
+      message: expect.stringMatching(/already exists/),
+    });
     const conn = new BetterSqlite3(file, { readonly: true });
     expect(conn.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([
       { name: 'star' },
