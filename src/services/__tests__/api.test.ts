@@ -85,6 +85,8 @@ async function announce(api: APIService, days: number[], regions?: string[]) {
 describe('feed client', () => {
   it('downloads every announced fixture file of the four days and fills the store', async () => {
     const { api, races } = await start();
+    // Written before the client asks: the server shares this busy process.
+    for (const f of server.feed.files()) if (f.kind === 'fix') f.text();
     const home = getIt.get(Home);
     api.connect();
     const window = server.feed.window();

@@ -39,6 +39,9 @@ const now = () => new Date(clock.now());
 async function startServer() {
   server = await startFeedServer({ port, updateIntervalMs: 0, log: () => undefined, now });
   port = server.port;
+  // The server runs in this process: it writes its days before the client
+  // asks, so a busy machine does not turn that into download time-outs.
+  for (const f of server.feed.files()) if (f.kind === 'fix') f.text();
   return server;
 }
 
