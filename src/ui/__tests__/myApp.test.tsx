@@ -3,17 +3,20 @@ import { render, screen } from '@testing-library/react-native';
 import { getIt } from '../../getit';
 import { Account } from '../../models/account';
 import { Home } from '../../models/home';
-import { MemoryPreferences } from '../../platform/node';
+import { MemoryPreferences, MemorySecureStore } from '../../platform/node';
 import { APIService } from '../../services/api';
 import { MyApp } from '../myApp';
 import { PERMS_DELAY_MS } from '../home/homePage';
 
 // Onboarding draws an icon, which asks whether its font is loaded.
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
+// The day tabs read the whole race store; the root view is tested without them.
+jest.mock('../home/racePage', () => ({ RacePage: () => null }));
 
 function services(signedIn: boolean) {
   getIt.reset();
-  const account = Object.assign(Object.create(Account.prototype) as Account, { signedIn });
+  const account = new Account(new MemoryPreferences(), new MemorySecureStore());
+  account.signedIn = signedIn;
   getIt.registerSingleton(Account, account);
   const home = getIt.registerSingleton(Home, new Home(new MemoryPreferences(), 'UTC'));
   const api = { connect: jest.fn(), getPerms: jest.fn(() => Promise.resolve()) };

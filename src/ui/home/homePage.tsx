@@ -1,12 +1,158 @@
-import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getIt } from '../../getit';
+import { smallScreen } from '../../globals';
+import { useListen } from '../../lib/changeNotifier';
+import { Account } from '../../models/account';
 import { Home } from '../../models/home';
 import { APIService } from '../../services/api';
-import { Placeholder } from '../components/placeholder';
+import { images } from '../assets';
+import { StarredPage } from '../favourites/starredPage';
+import { MorePage } from '../more/morePage';
+import { pushSearch, resetTo } from '../routes';
+import { theme } from '../theme';
+import {
+  appBarHeight,
+  appBarLogoHeight,
+  BOTTOM_BAR_HEIGHT,
+  BOTTOM_BAR_RAISE,
+  TAB_FADE_MS,
+} from './homeLayout';
+import { RacePage } from './racePage';
 
 export const PERMS_DELAY_MS = 90_000;
+
+const TABS = [
+  { label: 'Races', icon: 'horse-variant' as const, family: 'community' as const },
+  { label: 'Favorites', icon: 'star' as const, family: 'material' as const },
+  { label: 'More', icon: 'more-horiz' as const, family: 'material' as const },
+];
+
+const ACTIVE_DISC = '#0C5215';
+const DISC_SIZE = 50;
+
+function TabIcon({ tab, size }: { tab: number; size: number }) {
+  const t = TABS[tab];
+  return t.family === 'community' ? (
+    <MaterialCommunityIcons name={t.icon as 'horse-variant'} size={size} color="#fff" />
+  ) : (
+    <MaterialIcons name={t.icon as 'star'} size={size} color="#fff" />
+  );
+}
+
+function tabPage(tab: number): ReactNode {
+  if (tab === 1) return <StarredPage />;
+  if (tab === 2) return <MorePage />;
+  return <RacePage />;
+}
+
+/** The bottom tab bar: the active tab rises as a dark disc, the others show icon and label. */
+function BottomBar({ selected, onTap }: { selected: number; onTap: (tab: number) => void }) {
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const slot = width / TABS.length;
+  const x = useState(() => new Animated.Value(selected))[0];
+  useEffect(() => {
+    Animated.timing(x, {
+      toValue: selected,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [selected, x]);
+  const discLeft = x.interpolate({
+    inputRange: [0, TABS.length - 1],
+    outputRange: [(slot - DISC_SIZE) / 2, slot * (TABS.length - 1) + (slot - DISC_SIZE) / 2],
+  });
+  return (
+    <View style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + bottom }]} testID="bottom-bar">
+      <LinearGradient
+        colors={['#1A842B', '#5AC46B']}
+        locations={[0.3, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[styles.disc, { left: discLeft }]}>
+        <TabIcon tab={selected} size={26} />
+      </Animated.View>
+      <View style={styles.bottomRow}>
+        {TABS.map((t, i) => (
+          <Pressable
+            key={t.label}
+            style={styles.bottomTab}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            accessibilityState={{ selected: i === selected }}
+            testID={`home-tab-${i}`}
+          >
+            {i === selected ? null : (
+              <>
+                <TabIcon tab={i} size={22} />
+                <Text style={styles.bottomLabel}>{t.label}</Text>
+              </>
+            )}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The page of the body; a new tab fades in over the old one, which fades out. */
+function FadeSwitcher({ tab, generation }: { tab: number; generation: number }) {
+  const [shown, setShown] = useState({ tab, generation, previous: -1 });
+  const fade = useState(() => new Animated.Value(1))[0];
+  if (shown.generation !== generation) {
+    setShown({ tab, generation, previous: shown.tab });
+  }
+  useEffect(() => {
+    if (shown.previous === -1) return;
+    fade.setValue(0);
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: TAB_FADE_MS,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setShown((s) => ({ ...s, previous: -1 }));
+    });
+    return () => run.stop();
+  }, [shown.generation, shown.previous, fade]);
+  const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.body}>
+      {shown.previous !== -1 ? (
+        <Animated.View
+          key={`old-${shown.generation - 1}`}
+          style={[StyleSheet.absoluteFill, { opacity: out }]}
+          pointerEvents="none"
+        >
+          {tabPage(shown.previous)}
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        key={`page-${shown.generation}`}
+        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+      >
+        {tabPage(shown.tab)}
+      </Animated.View>
+    </View>
+  );
+}
 
 /**
  * The signed-in app. Opening it connects the feed socket; the messaging
@@ -14,7 +160,12 @@ export const PERMS_DELAY_MS = 90_000;
  */
 export function HomePage() {
   const { width, height } = useWindowDimensions();
-  getIt.get(Home).recordScreen(width, height, 'US', 'en');
+  const home = getIt.get(Home);
+  home.recordScreen(width, height, 'US', 'en');
+  const account = getIt.get(Account);
+  const accountVersion = useListen(account);
+  const small = smallScreen(home.screenWidth);
+  const [tab, setTab] = useState({ selected: 0, generation: 0 });
 
   useEffect(() => {
     const api = getIt.get(APIService);
@@ -23,5 +174,81 @@ export function HomePage() {
     return () => clearTimeout(perms);
   }, []);
 
-  return <Placeholder name="HomePage" />;
+  // A sign-out anywhere closes the socket and leaves onboarding as the only page.
+  useEffect(() => {
+    if (account.signedIn) return;
+    getIt
+      .get(APIService)
+      .disconnect()
+      .catch(() => undefined);
+    resetTo('Onboard');
+  }, [account, accountVersion]);
+
+  const onTabTapped = (index: number) => {
+    // The active tab again changes nothing on screen.
+    setTab((t) => (t.selected === index ? t : { selected: index, generation: t.generation + 1 }));
+  };
+
+  const barHeight = appBarHeight(small);
+  return (
+    <View style={styles.page} testID="page-HomePage">
+      <View style={[styles.appBar, { height: barHeight }]} testID="home-app-bar">
+        <LinearGradient
+          colors={['#5AC46B', '#1A842B']}
+          locations={[0.1, 0.9]}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          onPress={pushSearch}
+          style={[styles.searchButton, { height: barHeight }]}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="home-search"
+        >
+          <MaterialIcons name="search" size={24} color="#fff" />
+        </Pressable>
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          style={{ height: appBarLogoHeight(small), width: appBarLogoHeight(small) * 3 }}
+          testID="home-logo"
+        />
+      </View>
+      <View style={styles.bodyFrame}>
+        <FadeSwitcher tab={tab.selected} generation={tab.generation} />
+        <BottomBar selected={tab.selected} onTap={onTabTapped} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  appBar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  searchButton: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  bodyFrame: { flex: 1 },
+  body: { ...StyleSheet.absoluteFill },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottomRow: { flexDirection: 'row', height: BOTTOM_BAR_HEIGHT },
+  bottomTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomLabel: { color: '#fff', fontFamily: theme.font, fontSize: 12 },
+  disc: {
+    position: 'absolute',
+    top: -BOTTOM_BAR_RAISE,
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: ACTIVE_DISC,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+});

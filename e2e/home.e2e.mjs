@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { REGION_CODES } from '../tools/feed-server/regions.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = path.join(os.tmpdir(), 'home-shots');
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({
+    port: E2E_FEED_PORT,
+    updateIntervalMs: 0,
+    log: () => undefined,
+  });
+  // Make the sample files once up front, so every page gets them at once.
+  for (const date of feed.feed.window())
+    for (const region of REGION_CODES) feed.feed.fixtureText(region, date);
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+/** The day's races as "ALL RACES" orders them: by time key, ties in region order. */
+function allRaces(date, shown = REGION_CODES) {
+  return REGION_CODES.filter((r) => shown.includes(r))
+    .flatMap((r) => feed.feed.fixture(r, date).mt.flatMap((mt) => mt.ra.map((ra) => ra.rt)))
+    .sort((a, b) => a - b);
+}
+
+function utcKey(d) {
+  const p = (n) => String(n).padStart(2, '0');
+  return Number(
+    `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}${p(d.getUTCHours())}${p(d.getUTCMinutes())}`,
+  );
+}
+
+async function openHome(size) {
+  const context = await browser.newContext({ viewport: size, timezoneId: 'UTC' });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  return { page, context, problems };
+}
+
+const counter = (page) => page.getByTestId('panel-counter').first();
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at ${size.width} x ${size.height}, today's meetings show, switch off and stay off, and open the card`, async () => {
+    const { page, context, problems } = await openHome(size);
+    const [, today, tomorrow] = feed.feed.window();
+    const todays = allRaces(today);
+
+    // Today's panel with feed data, and meeting counts on the switches.
+    await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
+    await assertCounter(page, 1, todays.length);
+    const usaMeetings = feed.feed.fixture('usa', today).mt.length;
+    assert.ok(usaMeetings > 0);
+    await page
+      .getByTestId('region-switch-usa')
+      .getByText(String(usaMeetings), { exact: true })
+      .waitFor();
+    // The first meeting tab is the first usa meeting, after "ALL RACES".
+    await page.getByTestId('meeting-tab-0').getByText('ALL RACES').first().waitFor();
+    const firstCourse = feed.feed.fixture('usa', today).mt[0].cn;
+    await page.getByTestId('meeting-tab-1').getByText(firstCourse).first().waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
+
+    // Forward goes to the next race off after now, rewind back to the first.
+    let key;
+    do {
+      key = utcKey(new Date(await page.evaluate(() => Date.now())));
+      await page.getByTestId('panel-forward').first().click();
+      // Clicked within one minute, so one race is the right answer.
+    } while (utcKey(new Date(await page.evaluate(() => Date.now()))) !== key);
+    const next = todays.findIndex((rt) => rt > key);
+    await assertCounter(page, next === -1 ? todays.length : next + 1, todays.length);
+    await page.getByTestId('panel-rewind').first().click();
+    await assertCounter(page, 1, todays.length);
+
+    // Tomorrow: forward is the last race.
+    await page.getByTestId('day-tab-2').click();
+    const tomorrows = allRaces(tomorrow);
+    await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
+    await page.getByTestId('panel-forward').first().click();
+    await assertCounter(page, tomorrows.length, tomorrows.length);
+
+    // Off with usa: gone from tomorrow and today, and still off after a reload.
+    await page.getByTestId('region-switch-usa').click();
+    const shown = REGION_CODES.filter((r) => r !== 'usa');
+    await assertCounter(page, 1, allRaces(tomorrow, shown).length);
+    await page.getByTestId('day-tab-1').click();
+    await assertCounter(page, 1, allRaces(today, shown).length);
+    await page.reload();
+    await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
+    await assertCounter(page, 1, allRaces(today, shown).length);
+    assert.equal(await page.getByTestId('region-switch-usa').getAttribute('aria-checked'), 'false');
+    await page.getByTestId('region-switch-usa').click();
+    await assertCounter(page, 1, todays.length);
+
+    // A tap on the panel opens the race card.
+    await page.getByTestId('meeting-panel-tap-0').first().click();
+    await page.getByTestId('page-CardPage').waitFor({ timeout: 5_000 });
+
+    await page.waitForTimeout(300);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}
+
+test('the day tab survives a visit to Favorites', async () => {
+  const { page, context, problems } = await openHome({ width: 390, height: 844 });
+  const [, , tomorrow] = feed.feed.window();
+  await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
+  await page.getByTestId('day-tab-2').click();
+  await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('race-page').waitFor({ state: 'detached' });
+  await page.getByTestId('home-tab-0').click();
+  await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+/** Weekday index with Monday 0, of a yyyymmdd date. */
+function slotOf(date) {
+  const d = new Date(Date.UTC(+date.slice(0, 4), +date.slice(4, 6) - 1, +date.slice(6, 8)));
+  return (d.getUTCDay() + 6) % 7;
+}
+
+async function assertCounter(page, position, count) {
+  const want = `${position} / ${count}`;
+  const deadline = Date.now() + 15_000;
+  let text = '';
+  while (Date.now() < deadline) {
+    text =
+      (await counter(page)
+        .textContent()
+        .catch(() => '')) ?? '';
+    if (text === want) return;
+    await page.waitForTimeout(50);
+  }
+  assert.equal(text, want);
+}

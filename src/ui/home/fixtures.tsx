@@ -1,0 +1,130 @@
+import { useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { getIt } from '../../getit';
+import { getTrackColor, smallScreen } from '../../globals';
+import { argbToCss, withOpacity } from '../../lib/argb';
+import { useListen } from '../../lib/changeNotifier';
+import { FixtureList } from '../../models/fixtureList';
+import { Home } from '../../models/home';
+import { RacesModel } from '../../models/races';
+import { theme } from '../theme';
+import { clampIndex, meetingTabViewHeight } from './homeLayout';
+import { MeetingPanel } from './meetingPanel';
+
+export const LOADING_TEXT = 'LOADING FIXTURES...';
+export const NO_DATA_TEXT = 'NO DATA OR NO INTERNET';
+
+type MeetingRoute = { key: string; title: string; testID: string };
+
+/** A day's meeting tabs, "ALL RACES" first, over one meeting panel per tab. */
+export function Fixtures({ daySlot }: { daySlot: number }) {
+  const list = getIt.get(FixtureList);
+  const home = getIt.get(Home);
+  const build = useListen(list, getIt.get(RacesModel));
+  // Choosing a tab only records it; this redraws the tab view at the new tab.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const small = smallScreen(home.screenWidth);
+  const count = list.fixtureCount[daySlot] ?? 0;
+  const fixtures = list.fixtures[daySlot] ?? [];
+
+  if (count === 0 || fixtures.length === 0) {
+    return (
+      <Text style={styles.empty} testID={`fixtures-empty-${daySlot}`}>
+        {list.loading[daySlot] ? LOADING_TEXT : NO_DATA_TEXT}
+      </Text>
+    );
+  }
+
+  const index = clampIndex(list.selectedFixture[daySlot], fixtures.length);
+  const routes: MeetingRoute[] = fixtures.map((f, i) => ({
+    key: String(i),
+    title: f.name,
+    testID: `meeting-tab-${i}`,
+  }));
+  const onIndexChange = (i: number) => {
+    getIt.get(FixtureList).selectedFixture[daySlot] = i;
+    redraw();
+  };
+  const renderScene = ({ route }: SceneRendererProps & { route: MeetingRoute }) => {
+    const fixture = fixtures[Number(route.key)];
+    return fixture ? <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} /> : null;
+  };
+  const fontSize = small ? 13 : 15;
+
+  return (
+    <View style={{ height: meetingTabViewHeight(home.screenHeight) + TAB_BAR_HEIGHT }}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        lazy
+        lazyPreloadDistance={1}
+        initialLayout={{ width: home.screenWidth - 10 }}
+        commonOptions={{
+          label: ({ route, focused }) => {
+            const fixture = fixtures[Number(route.key)];
+            const fill = argbToCss(withOpacity(getTrackColor(fixture?.number ?? 0), 0.8));
+            return (
+              <View style={[styles.tab, { backgroundColor: fill }]}>
+                <Text
+                  style={[
+                    styles.tabLabel,
+                    { fontSize, color: focused ? '#fff' : 'rgba(255, 255, 255, 0.9)' },
+                  ]}
+                  numberOfLines={1}
+                >
+                  {route.title}
+                </Text>
+              </View>
+            );
+          },
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.bar}
+            contentContainerStyle={styles.barContent}
+            tabStyle={styles.tabSlot}
+            indicatorStyle={styles.indicator}
+            pressColor="transparent"
+            testID={`meeting-tabs-${daySlot}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const TAB_BAR_HEIGHT = 40;
+
+const styles = StyleSheet.create({
+  empty: {
+    margin: 32,
+    textAlign: 'center',
+    color: 'rgba(255, 255, 255, 0.6)',
+    fontSize: 16,
+    fontFamily: theme.font,
+  },
+  bar: { backgroundColor: 'transparent', height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
+  barContent: { alignItems: 'flex-end' },
+  tabSlot: {
+    width: 'auto',
+    minHeight: 0,
+    height: TAB_BAR_HEIGHT,
+    paddingHorizontal: 2,
+    paddingVertical: 0,
+    paddingTop: 10,
+  },
+  tab: {
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    paddingHorizontal: 8,
+    height: TAB_BAR_HEIGHT - 10 - 2,
+    justifyContent: 'center',
+  },
+  tabLabel: { fontFamily: theme.font },
+  indicator: { backgroundColor: '#fff', height: 2 },
+});

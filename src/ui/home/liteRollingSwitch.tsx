@@ -1,0 +1,134 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { flagSource } from '../assets';
+import { theme } from '../theme';
+
+export const PILL_WIDTH = 55;
+export const PILL_HEIGHT = 25;
+const KNOB = 25;
+
+export interface LiteRollingSwitchProps {
+  /** What the switch shows; the owner holds the state. */
+  value: boolean;
+  onLabel: string;
+  offLabel: string;
+  onColour: string;
+  offColour: string;
+  labelSize: number;
+  rollDuration: number;
+  flagCode: string;
+  /** Runs once for every tap, double tap or finished drag. */
+  onToggle: () => void;
+  testID?: string;
+}
+
+/**
+ * A small on/off pill whose flag knob rolls one turn between the ends. A
+ * switch that starts on rolls in from the off end once.
+ */
+export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
+  const { value, onToggle } = props;
+  const roll = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const run = Animated.timing(roll, {
+      toValue: value ? 1 : 0,
+      duration: props.rollDuration,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, roll, props.rollDuration]);
+
+  // Each gesture toggles exactly once, so a double tap is not two taps.
+  const gesture = useMemo(() => {
+    const toggle = () => onToggle();
+    const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd(toggle);
+    const tap = Gesture.Tap().runOnJS(true).onEnd(toggle);
+    const drag = Gesture.Pan().runOnJS(true).activeOffsetX([-8, 8]).onEnd(toggle);
+    return Gesture.Exclusive(drag, doubleTap, tap);
+  }, [onToggle]);
+
+  const colour = roll.interpolate({
+    inputRange: [0, 1],
+    outputRange: [props.offColour, props.onColour],
+  });
+  const fadeOut = roll.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const offShift = roll.interpolate({ inputRange: [0, 1], outputRange: [0, 5] });
+  const onShift = roll.interpolate({ inputRange: [0, 1], outputRange: [5, 0] });
+  const knobShift = roll.interpolate({ inputRange: [0, 1], outputRange: [0, 25] });
+  const turn = roll.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const flag = flagSource(props.flagCode, 256);
+  const label = { fontSize: props.labelSize };
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        collapsable={false}
+        testID={props.testID}
+        role="switch"
+        aria-checked={value}
+        aria-label={props.flagCode}
+      >
+        <Animated.View style={[styles.pill, { backgroundColor: colour }]}>
+          <Animated.Text
+            style={[
+              styles.label,
+              styles.offLabel,
+              label,
+              { opacity: fadeOut, transform: [{ translateX: offShift }] },
+            ]}
+          >
+            {props.offLabel}
+          </Animated.Text>
+          <Animated.Text
+            style={[
+              styles.label,
+              styles.onLabel,
+              label,
+              { opacity: roll, transform: [{ translateX: onShift }] },
+            ]}
+          >
+            {props.onLabel}
+          </Animated.Text>
+          <Animated.View
+            style={[styles.knob, { transform: [{ translateX: knobShift }, { rotate: turn }] }]}
+          >
+            {flag ? (
+              <>
+                <Animated.Image source={flag} style={[styles.flag, { opacity: fadeOut }]} />
+                <Animated.Image source={flag} style={[styles.flag, { opacity: roll }]} />
+              </>
+            ) : null}
+          </Animated.View>
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: PILL_WIDTH,
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { position: 'absolute', color: '#fff', fontFamily: theme.font },
+  offLabel: { right: 6 },
+  onLabel: { left: 4 },
+  knob: {
+    position: 'absolute',
+    left: 2,
+    top: 0,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    overflow: 'hidden',
+  },
+  flag: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2 },
+});

@@ -1,0 +1,101 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { getIt } from '../../getit';
+import { smallScreen } from '../../globals';
+import { useListen } from '../../lib/changeNotifier';
+import { Home } from '../../models/home';
+import { theme } from '../theme';
+import { clampIndex, dayTabBarHeight, dayTabFontSize } from './homeLayout';
+import { StickyHeader } from './stickyHeader';
+
+type DayRoute = { key: 'yesterday' | 'today' | 'tomorrow'; title: string; testID: string };
+
+const DARK = '#0A640B';
+const GREEN = '#1A842B';
+
+/** The "Races" tab: yesterday, today and tomorrow, each with its day view. */
+export function RacePage() {
+  const home = getIt.get(Home);
+  // A move of the day window builds every day view anew under its new label.
+  const version = useListen(home);
+  // The tab is read from `Home` only when the "Races" tab comes on screen.
+  const [index, setIndex] = useState(() => clampIndex(home.dayTab, 3));
+  const small = smallScreen(home.screenWidth);
+  const routes: DayRoute[] = [
+    { key: 'yesterday', title: home.yesterday, testID: 'day-tab-0' },
+    { key: 'today', title: home.today, testID: 'day-tab-1' },
+    { key: 'tomorrow', title: home.tomorrow, testID: 'day-tab-2' },
+  ];
+  const slots = {
+    yesterday: home.yesterdaySlot,
+    today: home.todaySlot,
+    tomorrow: home.tomorrowSlot,
+  };
+
+  const onIndexChange = (i: number) => {
+    setIndex(i);
+    getIt.get(Home).dayTab = i;
+  };
+
+  // Only the day on screen is built; a day that leaves is dropped.
+  const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) =>
+    routes[index].key === route.key ? (
+      <StickyHeader key={`${route.key}-${version}`} daySlot={slots[route.key]} />
+    ) : null;
+
+  const barHeight = dayTabBarHeight(small);
+  return (
+    <View style={styles.page} testID="race-page">
+      <LinearGradient
+        colors={[GREEN, DARK]}
+        locations={[0, 0.5]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        initialLayout={{ width: home.screenWidth }}
+        commonOptions={{
+          labelStyle: {
+            fontFamily: theme.font,
+            fontSize: dayTabFontSize(small),
+            margin: 0,
+            textTransform: 'none',
+          },
+        }}
+        renderTabBar={(props) => (
+          <View style={{ height: barHeight }}>
+            <LinearGradient
+              colors={[GREEN, DARK]}
+              locations={[0.1, 1]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+            <TabBar
+              {...props}
+              style={[styles.bar, { height: barHeight }]}
+              tabStyle={{ height: barHeight, minHeight: barHeight, padding: 0 }}
+              indicatorStyle={styles.indicator}
+              activeColor="#fff"
+              inactiveColor="rgba(255, 255, 255, 0.7)"
+              pressColor="transparent"
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#fff' },
+});

@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { getIt } from '../../getit';
+import { Home } from '../../models/home';
+import { images } from '../assets';
+import { ChartSlider } from '../rankings/chartSlider';
+import { Fixtures } from './fixtures';
+import { Flags } from './flags';
+import { chartFrameGap, dayHeaderHeight } from './homeLayout';
+
+/**
+ * One day view: a list under a picture header that is cut off as the list
+ * scrolls up and grows when it is pulled down.
+ */
+export function StickyHeader({ daySlot }: { daySlot: number }) {
+  const home = getIt.get(Home);
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const headerHeight = dayHeaderHeight(home.screenHeight);
+  const gap = chartFrameGap(home.screenHeight);
+  const pictureHeight = scrollY.interpolate({
+    inputRange: [-headerHeight, 0, headerHeight],
+    outputRange: [2 * headerHeight, headerHeight, 0],
+    extrapolateRight: 'clamp',
+  });
+
+  return (
+    <View style={[styles.view, { width: home.screenWidth - 10 }]} testID={`day-view-${daySlot}`}>
+      <Animated.Image
+        source={images.racing}
+        resizeMode="cover"
+        style={[styles.picture, { height: pictureHeight }]}
+      />
+      <Animated.ScrollView
+        style={StyleSheet.absoluteFill}
+        bounces
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <View style={{ height: headerHeight, paddingVertical: gap, paddingHorizontal: 30 }}>
+          <LinearGradient
+            colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.6)']}
+            style={styles.chartFrame}
+            testID={`chart-frame-${daySlot}`}
+          >
+            <ChartSlider daySlot={daySlot} autoPlay />
+          </LinearGradient>
+        </View>
+        <View style={styles.gap} />
+        <Flags daySlot={daySlot} />
+        <Fixtures daySlot={daySlot} />
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, marginLeft: 5, marginTop: 5, marginBottom: 50 },
+  picture: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', borderRadius: 2 },
+  chartFrame: {
+    flex: 1,
+    borderRadius: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.4)',
+    overflow: 'hidden',
+  },
+  gap: { height: 10 },
+});
