@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
 import { useListen } from '../../lib/changeNotifier';
@@ -25,21 +25,24 @@ export function StarredPage() {
   const count = starred.getCount(0, FAVOURITES);
 
   return (
-    <StarTabs
-      page="starred"
-      source={{ daySlot: 0, listIndex: FAVOURITES, count }}
-      listStart={0}
-      listEnd={STARRED_LIST_END}
-      header={(tabBar) => (
-        <WaveBand height={STARRED_HEADER_HEIGHT} style={styles.header} testID="starred-header">
-          {tabBar}
-          <SegmentedStarred />
-        </WaveBand>
-      )}
-    />
+    <View style={styles.page} testID="page-StarredPage">
+      <StarTabs
+        page="starred"
+        source={{ daySlot: 0, listIndex: FAVOURITES, count }}
+        listStart={0}
+        listEnd={STARRED_LIST_END}
+        header={(tabBar) => (
+          <WaveBand height={STARRED_HEADER_HEIGHT} style={styles.header} testID="starred-header">
+            {tabBar}
+            <SegmentedStarred />
+          </WaveBand>
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f0f8f0' },
   header: { zIndex: 1 },
 });
