@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = path.join(os.tmpdir(), 'rankings-shots');
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+async function openHome(size) {
+  const context = await browser.newContext({ viewport: size });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  return { page, context, problems };
+}
+
+/** The drawn height of every segment of a chart, bar by bar. */
+const barHeights = (chart) =>
+  chart
+    .locator('[data-testid^="bar-"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+
+const activeDot = async (slider) =>
+  Number(
+    (await slider.locator('[data-testid^="chart-dot-active-"]').getAttribute('data-testid')).slice(
+      -1,
+    ),
+  );
+
+async function inView(page, locator) {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize().width;
+  return box !== null && box.x >= 0 && box.x + box.width <= width + 1;
+}
+
+/**
+ * A mouse drag across the carousel with the speed of a swipe. Each move carries
+ * its own time, a frame apart: on a busy machine the moves arrive so far apart
+ * that the gesture would read the pointer as stopped and spring back.
+ */
+async function swipe(page, slider, dx) {
+  const box = await slider.boundingBox();
+  const y = box.y + 90;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const mouse = (type, step, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: x + (dx * step) / 8,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: t0 + step * 0.016,
+    });
+  await mouse('mousePressed', 0);
+  for (let step = 1; step <= 8; step++) await mouse('mouseMoved', step);
+  await mouse('mouseReleased', 8, 0);
+  await cdp.detach();
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at ${size.width} x ${size.height}, the day's carousel shows the rankings, swipes and opens the top list`, async () => {
+    const { page, context, problems } = await openHome(size);
+    const slider = page.locator('[data-testid^="chart-slider-"]').filter({ visible: true }).first();
+    await slider.waitFor({ timeout: 30_000 });
+    assert.equal(await activeDot(slider), 0);
+
+    // The rankings rebuild once the day's fixture files are in: the horses' bars fill.
+    const horses = slider.getByTestId('top-chart-0');
+    const deadline = Date.now() + 20_000;
+    while (!(await barHeights(horses)).some((h) => h > 0) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(400);
+    const heights = await barHeights(horses);
+    assert.equal(heights.length, 60);
+    // Every filled bar reaches 100 %: its four segments add up to the full rod.
+    for (let bar = 0; bar < 15; bar++) {
+      const sum = heights.slice(bar * 4, bar * 4 + 4).reduce((a, b) => a + b, 0);
+      assert.ok(Math.abs(sum) < 0.5 || Math.abs(sum - 80) < 0.5, `bar ${bar} is ${sum} high`);
+    }
+    assert.ok(heights[0] > 0, 'the first bar is filled');
+    assert.ok(await inView(page, slider.getByText('Top Horses')));
+    for (const label of ['0%', '20%', '40%', '60%', '80%', '100%']) {
+      assert.ok(await slider.getByText(label, { exact: true }).first().isVisible());
+    }
+    await slider.screenshot({ path: path.join(SHOTS, `horses-${size.width}.png`) });
+
+    // A swipe to the left shows the jockeys and moves the dot; one to the right goes back past 0 to 3.
+    const dotX = async () =>
+      (await slider.locator('[data-testid^="chart-dot-active-"]').boundingBox()).x;
+    const firstDotX = await dotX();
+    const day = await slider.getAttribute('data-testid');
+    await swipe(page, slider, -160);
+    await page.waitForTimeout(1500);
+    assert.equal(await activeDot(slider), 1);
+    assert.equal(await slider.getAttribute('data-testid'), day, 'the day tab stayed');
+    assert.ok(await inView(page, slider.getByText('Top Jockeys')));
+    assert.ok(Math.abs((await dotX()) - firstDotX - 14) < 0.5, 'the dot moved one place');
+    await slider.screenshot({ path: path.join(SHOTS, `jockeys-${size.width}.png`) });
+    await swipe(page, slider, 160);
+    await page.waitForTimeout(1500);
+    await swipe(page, slider, 160);
+    await page.waitForTimeout(1500);
+    assert.equal(await activeDot(slider), 3);
+    assert.ok(await inView(page, slider.getByText('Top Jockey+Trainer')));
+
+    // A tap opens the day's top list.
+    const box = await slider.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + 100);
+    const top = page.getByTestId('page-TopPage');
+    await top.waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, `top-${size.width}.png`) });
+
+    // There the carousel shows the same subject, and a tap steps its order: 3M wins to 6M wins.
+    const header = top.locator('[data-testid^="chart-slider-"]');
+    assert.equal(await activeDot(header), 3);
+    const colour = (text) =>
+      header
+        .getByTestId('top-mini-3')
+        .getByText(text, { exact: true })
+        .evaluate((e) => getComputedStyle(e).color);
+    const white = 'rgb(255, 255, 255)';
+    const grey = 'rgb(158, 158, 158)';
+    assert.deepEqual([await colour('3M'), await colour('6M')], [white, grey]);
+    const headerBox = await header.boundingBox();
+    await page.mouse.click(headerBox.x + headerBox.width / 2, headerBox.y + 100);
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      [await colour('3M'), await colour('6M'), await colour('WINS')],
+      [grey, white, white],
+    );
+    await header.screenshot({ path: path.join(SHOTS, `top-stepped-${size.width}.png`) });
+
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}
