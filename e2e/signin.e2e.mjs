@@ -35,8 +35,8 @@ after(async () => {
   await feed?.close();
 });
 
-async function open(size) {
-  const page = await browser.newPage({ viewport: size });
+async function open(size, context) {
+  const page = await (context ?? (await browser.newContext({ viewport: size }))).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -52,8 +52,8 @@ function linkFor(email) {
   return line?.slice(line.indexOf(': ') + 2);
 }
 
-test('a new user goes from onboarding to the home screen by an e-mail link', async () => {
-  const { page, problems } = await open({ width: 390, height: 844 });
+test('a new user signs in by e-mail link, sets the display, searches, reads a page and signs out', async () => {
+  let { page, problems } = await open({ width: 390, height: 844 });
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('onboard-dots').getAttribute('aria-label'), 'Page 1 of 8');
@@ -89,6 +89,71 @@ test('a new user goes from onboarding to the home screen by an e-mail link', asy
   const stored = await page.evaluate(() => localStorage.getItem('userEmail'));
   assert.equal(JSON.parse(stored), 'ann.lee@example.com');
   assert.ok(lines.includes('signed in ann.lee@example.com'));
+
+  // Display settings take effect at once: the search rows below are written with them.
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('page-MorePage').waitFor();
+  await shot(page, 'more-390');
+  await page.getByText('Display Settings', { exact: true }).click();
+  await page.getByTestId('settings-horseOdds-2').click();
+  await page.getByTestId('settings-horseWeights-2').click();
+  assert.equal(await page.getByTestId('settings-horseOdds-2').getAttribute('aria-checked'), 'true');
+  await shot(page, 'settings-390');
+  await page.getByLabel('Close').click();
+
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await page.getByTestId('page-Support').waitFor();
+  const heading = page.frameLocator('[data-testid="support-frame"]').locator('h1');
+  assert.equal(await heading.textContent({ timeout: 10_000 }), 'Privacy Policy');
+  await shot(page, 'privacy-390');
+  await page.getByTestId('support-back').click();
+
+  await page.getByText('Search', { exact: true }).click();
+  await page.getByTestId('page-Search').waitFor();
+  await page.getByTestId('search-query').fill('ab');
+  await page.getByTestId('search-query').press('Enter');
+  await page.getByText('Type at least 3 letters to search...').waitFor();
+  const today = feed.feed.window()[1];
+  const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('gbr', today))[1];
+  const row = page.getByTestId('search-row-0');
+  // The scan sees what has been downloaded so far: search again until today's card is in.
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.getByTestId('search-query').fill(horse.toLowerCase());
+    await page.getByTestId('search-query').press('Enter');
+    await page.waitForTimeout(500);
+  }
+  await row.waitFor();
+  assert.match(await row.innerText(), new RegExp(horse));
+  assert.match(await row.innerText(), /kg/);
+  await shot(page, 'search-390');
+  await row.click();
+  await page.getByTestId('page-CardPage').waitFor();
+
+  // The app again in the same browser: a reload while the first page still held
+  // the marks database would find it locked, so that page closes first.
+  const context = page.context();
+  assert.deepEqual(problems, []);
+  await page.close();
+  ({ page, problems } = await open(undefined, context));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+
+  // Sign-out leaves onboarding as the only page, and the app stays signed out.
+  await page.getByTestId('home-tab-2').click();
+  await page.getByText('Account', { exact: true }).click();
+  await page.getByText('Signed in with Email').waitFor();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await page.getByText('Are you sure?').waitFor();
+  await page.getByText('Yes', { exact: true }).click();
+  await page.getByTestId('page-Onboard').waitFor();
+  // The stack is replaced: the home screen leaves, nothing stays below onboarding.
+  await page.getByTestId('page-HomePage').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.getByTestId('page-MorePage').count(), 0);
+  assert.deepEqual(problems, []);
+  await page.close();
+  ({ page, problems } = await open(undefined, context));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
+  assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('signedIn'))), false);
   assert.deepEqual(problems, []);
   await page.close();
 });
@@ -109,4 +174,53 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
   await shot(page, 'login-320');
   assert.deepEqual(problems, []);
   await page.close();
+});
+
+test('the More tab, its dialogs and search on a small screen', async () => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('signedIn', 'true');
+    localStorage.setItem(
+      'userEmail',
+      JSON.stringify('a.very.long.address.for.the.dialog@example.com'),
+    );
+    localStorage.setItem('userSignedInWith', JSON.stringify('Email'));
+  });
+  const { page, problems } = await open(undefined, context);
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('page-MorePage').waitFor({ timeout: 30_000 });
+  await shot(page, 'more-320');
+  await page.getByText('Display Settings', { exact: true }).click();
+  await shot(page, 'settings-320');
+  await page.getByLabel('Close').click();
+  await page.getByText('Account', { exact: true }).click();
+  await page.getByText('Signed in with Email').waitFor();
+  await shot(page, 'account-320');
+  await page.getByText('Sign Out', { exact: true }).click();
+  await page.getByText('No', { exact: true }).click();
+  await page.getByLabel('Close').click();
+  await page.getByText('Terms & Conditions', { exact: true }).click();
+  const heading = page.frameLocator('[data-testid="support-frame"]').locator('h1');
+  assert.equal(await heading.textContent({ timeout: 10_000 }), 'Terms & Conditions');
+  await page.getByTestId('support-back').click();
+  await page.getByText('Search', { exact: true }).click();
+  const today = feed.feed.window()[1];
+  const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('usa', today))[1];
+  const row = page.getByTestId('search-row-1');
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.getByTestId('search-query').fill(horse.slice(0, 4));
+    await page.getByTestId('search-query').press('Enter');
+    await page.waitForTimeout(500);
+  }
+  await row.waitFor();
+  await shot(page, 'search-320');
+  // The history lists the query, and choosing it searches again.
+  await page.getByTestId('search-query').click();
+  await page.getByTestId('search-history-0').click();
+  await row.waitFor();
+  assert.equal(await page.getByTestId('search-history-1').count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
 });
