@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { argbToCss } from '../../lib/argb';
+import { theme } from '../theme';
 
 export const TOAST_MS = 3000;
 const SLIDE_MS = 1000;
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   texts: { flex: 1, marginLeft: 16 },
-  title: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  message: { color: '#fff', fontSize: 14, marginTop: 2 },
+  title: { color: '#fff', fontFamily: theme.font, fontSize: 16, fontWeight: '700' },
+  message: { color: '#fff', fontFamily: theme.font, fontSize: 14, marginTop: 2 },
 });

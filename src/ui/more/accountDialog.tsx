@@ -14,6 +14,7 @@ import { images } from '../assets';
 import { ConfirmDialog } from '../components/confirmDialog';
 import { MarqueeWidget } from '../components/marquee';
 import { vibrate } from './vibrate';
+import { theme } from '../theme';
 import { alertFor, confirmAction, type AccountAction, type AlertSpec } from './accountActions';
 
 const GRADIENT = [argbToCss(0xff1a842b), argbToCss(0xff002000)] as const;
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   logo: { width: 80, height: 80 },
   email: { alignSelf: 'stretch', marginHorizontal: 20, alignItems: 'center' },
-  emailText: { color: '#fff', fontSize: 16 },
-  with: { color: '#fff', fontSize: 17 },
+  emailText: { color: '#fff', fontFamily: theme.font, fontSize: 16 },
+  with: { color: '#fff', fontFamily: theme.font, fontSize: 17 },
   button: {
     width: 140,
     flexDirection: 'row',
@@ -128,5 +129,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  buttonText: { color: '#000', fontSize: 15, fontWeight: '500', marginLeft: 8 },
+  buttonText: {
+    color: '#000',
+    fontFamily: theme.font,
+    fontSize: 15,
+    fontWeight: '500',
+    marginLeft: 8,
+  },
 });

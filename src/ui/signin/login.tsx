@@ -8,6 +8,7 @@ import { argbToCss } from '../../lib/argb';
 import { images } from '../assets';
 import { ToastHost } from '../components/toast';
 import type { RootStackParamList } from '../routes';
+import { theme } from '../theme';
 import { FadeSlideTransition } from './fadeSlide';
 import { LoginForm } from './loginForm';
 import {
@@ -95,11 +96,12 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingVertical: 20 },
   header: { paddingHorizontal: 48 },
   logo: { alignSelf: 'center' },
-  title: { textAlign: 'center', color: '#000', fontWeight: '700' },
+  title: { textAlign: 'center', color: '#000', fontFamily: theme.font, fontWeight: '700' },
   subtitle: {
     textAlign: 'center',
     color: argbToCss(0xff2d3243),
     opacity: 0.8,
+    fontFamily: theme.font,
     fontSize: 18,
     fontWeight: '500',
   },
