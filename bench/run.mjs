@@ -7,7 +7,7 @@ const dir = path.dirname(new URL(import.meta.url).pathname);
 const only = process.argv[2];
 for (const file of fs
   .readdirSync(dir)
-  .filter((f) => f.endsWith('.ts'))
+  .filter((f) => f.endsWith('.ts') || f === 'web.mjs')
   .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n# ${file}`);

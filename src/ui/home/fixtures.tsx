@@ -9,6 +9,7 @@ import { useListen } from '../../lib/changeNotifier';
 import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
+import { RowBoundary } from '../components/rowBoundary';
 import { theme } from '../theme';
 import { clampIndex, meetingTabViewHeight } from './homeLayout';
 import { MeetingPanel } from './meetingPanel';
@@ -43,18 +44,24 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
     title: f.name,
     testID: `meeting-tab-${i}`,
   }));
+  const fontSize = small ? 13 : 15;
+  const tabHeight = meetingTabViewHeight(home.screenHeight);
   const onIndexChange = (i: number) => {
     getIt.get(FixtureList).selectedFixture[daySlot] = i;
     redraw();
   };
   const renderScene = ({ route }: SceneRendererProps & { route: MeetingRoute }) => {
     const fixture = fixtures[Number(route.key)];
-    return fixture ? <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} /> : null;
+    // A panel that fails to draw leaves an empty page, not a broken day view.
+    return fixture ? (
+      <RowBoundary height={tabHeight} resetKey={build}>
+        <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} />
+      </RowBoundary>
+    ) : null;
   };
-  const fontSize = small ? 13 : 15;
 
   return (
-    <View style={{ height: meetingTabViewHeight(home.screenHeight) + TAB_BAR_HEIGHT }}>
+    <View style={{ height: tabHeight + TAB_BAR_HEIGHT }}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}

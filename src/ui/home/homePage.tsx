@@ -43,6 +43,8 @@ const TABS = [
 ];
 
 const ACTIVE_DISC = '#0C5215';
+// The logo picture is 1040 x 244; it is drawn at the bar's logo height.
+const LOGO_ASPECT = 1040 / 244;
 const DISC_SIZE = 50;
 
 function TabIcon({ tab, size }: { tab: number; size: number }) {
@@ -210,7 +212,7 @@ export function HomePage() {
         <Image
           source={images.logo}
           resizeMode="contain"
-          style={{ height: appBarLogoHeight(small), width: appBarLogoHeight(small) * 3 }}
+          style={{ height: appBarLogoHeight(small), aspectRatio: LOGO_ASPECT }}
           testID="home-logo"
         />
       </View>

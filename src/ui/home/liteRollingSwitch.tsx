@@ -44,13 +44,25 @@ export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
   }, [value, roll, props.rollDuration]);
 
   // Each gesture toggles exactly once, so a double tap is not two taps.
+  const { testID } = props;
   const gesture = useMemo(() => {
-    const toggle = () => onToggle();
-    const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd(toggle);
-    const tap = Gesture.Tap().runOnJS(true).onEnd(toggle);
-    const drag = Gesture.Pan().runOnJS(true).activeOffsetX([-8, 8]).onEnd(toggle);
+    const toggle = (_e: unknown, success: boolean) => {
+      if (success) onToggle();
+    };
+    const id = (kind: string) => `${testID ?? 'switch'}-${kind}`;
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd(toggle)
+      .withTestId(id('double'));
+    const tap = Gesture.Tap().runOnJS(true).onEnd(toggle).withTestId(id('tap'));
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-8, 8])
+      .onEnd(toggle)
+      .withTestId(id('drag'));
     return Gesture.Exclusive(drag, doubleTap, tap);
-  }, [onToggle]);
+  }, [onToggle, testID]);
 
   const colour = roll.interpolate({
     inputRange: [0, 1],

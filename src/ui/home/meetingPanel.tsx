@@ -19,6 +19,7 @@ import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { PlatformRef } from '../../platform';
 import { flagSource, images } from '../assets';
+import { MarqueeWidget } from '../components/marquee';
 import { pushCard } from '../routes';
 import { barlow, theme } from '../theme';
 import { chipFraction, clampIndex, forwardPosition, panelLeft, panelWidth } from './homeLayout';
@@ -42,14 +43,6 @@ function ShadowText({ children, style }: { children: string; style: TextStyle })
       <Text style={[style, { color: '#fff' }]} numberOfLines={1}>
         {children}
       </Text>
-    </View>
-  );
-}
-
-function OneLine({ width, children }: { width: number; children: React.ReactNode }) {
-  return (
-    <View style={{ width, height: 20, overflow: 'hidden' }}>
-      <Text numberOfLines={1}>{children}</Text>
     </View>
   );
 }
@@ -168,14 +161,14 @@ function RaceHeader(p: {
         {home.getMMM(daySlot)}
       </Text>
       <View style={[styles.at, { top: 38, left: 44 }]}>
-        <OneLine width={lineWidth}>
+        <MarqueeWidget style={{ width: lineWidth, height: 20 }} testID="panel-summary">
           <Text style={lineText}>{model.getRaceDesc(...at)}</Text>
-        </OneLine>
+        </MarqueeWidget>
       </View>
       <View style={[styles.at, { top: 62, left: 44 }]}>
-        <OneLine width={lineWidth}>
+        <MarqueeWidget style={{ width: lineWidth, height: 20 }} testID="panel-title">
           <Text style={lineText}>{title}</Text>
-        </OneLine>
+        </MarqueeWidget>
       </View>
       <View style={[styles.at, { top: 9, right: 10 }]}>
         <MaterialIcons name="arrow-forward" size={25} color={SHADE} style={styles.shadowCopy} />
@@ -288,29 +281,30 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
           {card}
         </Text>
       </View>
-      <View
-        style={[styles.at, styles.nameLine, { top: 8 + dy, left: 60, width: small ? 210 : 250 }]}
+      <MarqueeWidget
+        style={[styles.at, { top: 8 + dy, left: 60, width: small ? 210 : 250, height: 23 }]}
         testID={`panel-row-${s}`}
       >
-        {p.finished && finPos !== '' ? (
-          <Badge text={finPos} colour={finColour} small={small} gap="right" />
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={{
-            color: css(horseColour),
-            fontSize: small ? 14 : 16,
-            fontFamily: theme.font,
-            lineHeight: 23,
-            flexShrink: 1,
-          }}
-        >
-          {horse}
-        </Text>
-        {badges.map(([t, c]) =>
-          c >>> 24 === 0 ? null : <Badge key={t} text={t} colour={c} small={small} gap="left" />,
-        )}
-      </View>
+        <View style={styles.nameLine}>
+          {p.finished && finPos !== '' ? (
+            <Badge text={finPos} colour={finColour} small={small} gap="right" />
+          ) : null}
+          <Text
+            style={{
+              color: css(horseColour),
+              fontSize: small ? 14 : 16,
+              fontFamily: theme.font,
+              lineHeight: 23,
+            }}
+            testID={`panel-row-${s}-horse`}
+          >
+            {horse}
+          </Text>
+          {badges.map(([t, c]) =>
+            c >>> 24 === 0 ? null : <Badge key={t} text={t} colour={c} small={small} gap="left" />,
+          )}
+        </View>
+      </MarqueeWidget>
       {form.map((c, i) => (
         <View
           key={i}
@@ -422,7 +416,10 @@ function RaceCarousel(p: {
               <Text style={styles.chipText}>
                 {model.getOff(daySlot, item.region, item.meeting, item.race)}
               </Text>
-              <View style={[styles.chipBox, { backgroundColor: boxColour }]}>
+              <View
+                style={[styles.chipBox, { backgroundColor: boxColour }]}
+                testID={`race-chip-box-${index}`}
+              >
                 <Text
                   style={styles.chipNo}
                 >{`R${model.getRaceNo(daySlot, item.region, item.meeting, item.race)}`}</Text>
@@ -464,7 +461,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nameLine: { flexDirection: 'row', alignItems: 'center', height: 23, overflow: 'hidden' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', height: 23 },
   badge: { borderRadius: 2, paddingHorizontal: 2 },
   badgeText: { color: '#fff', fontFamily: theme.font },
   formBar: { position: 'absolute', width: 8, height: 4 },

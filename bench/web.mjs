@@ -1,0 +1,195 @@
+/**
+ * The web build in Chromium against the development feed server: bundle size,
+ * first meeting panel, panel tap to a full race card, and the longest
+ * main-thread task while the feed lands. Run: npm run bench -- web
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.mjs';
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { REGION_CODES } from '../tools/feed-server/regions.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+
+const TARGETS = {
+  bundleBytes: 3 * 1024 * 1024,
+  firstPanelMs: 1500,
+  cardMs: 100,
+  taskRatio: 3,
+};
+const BIG_FIELD = 14;
+const FILES = 4 * REGION_CODES.length;
+const DIST = path.join(os.tmpdir(), 'vt-bench-web');
+
+const line = (name, value, unit, target) =>
+  console.log(
+    `${name}: ${value.toFixed(unit === 'bytes' ? 0 : 1)} ${unit} (target ${target}) ratio: ${(value / target).toFixed(2)}`,
+  );
+
+// Set in the page before the app runs: paint times of what the figures wait for, and a
+// monitor of the gaps between turns of the event loop (the longest task).
+function pageProbes(bigField) {
+  const marks = { firstPanel: -1, tapAt: -1, cardAt: -1, rowsWanted: 0 };
+  window.__bench = marks;
+  const afterPaint = (set) => requestAnimationFrame(() => setTimeout(() => set(performance.now())));
+  const seen = () => {
+    if (marks.firstPanel < 0 && document.querySelector('[data-testid="panel-counter"]')) {
+      marks.firstPanel = 0;
+      afterPaint((t) => (marks.firstPanel = t));
+    }
+    if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0) {
+      const rows = document.querySelectorAll('[data-testid^="card-row-"]');
+      const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
+      if (ids.size >= marks.rowsWanted) {
+        marks.cardAt = 0;
+        afterPaint((t) => (marks.cardAt = t));
+      }
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  window.addEventListener('pointerdown', () => (marks.tapAt = performance.now()), true);
+  marks.rowsWanted = bigField;
+
+  // Longest gap between two turns of the loop, from now until `stop`.
+  const gaps = { longest: 0, running: true };
+  window.__gaps = gaps;
+  const channel = new MessageChannel();
+  let last = performance.now();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    gaps.longest = Math.max(gaps.longest, now - last);
+    last = now;
+    if (gaps.running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+}
+
+async function main() {
+  const feed = await startFeedServer({ port: 0, updateIntervalMs: 0, log: () => undefined });
+  const days = feed.feed.window();
+  // The sample files are made once up front: the figures are the app's, not the generator's.
+  let largest = '';
+  for (const date of days)
+    for (const region of REGION_CODES) {
+      const text = feed.feed.fixtureText(region, date);
+      if (text.length > largest.length) largest = text;
+    }
+
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_FEED_SOCKET_URL: feed.socketUrl,
+      EXPO_PUBLIC_FEED_FILES_URL: feed.url,
+      EXPO_PUBLIC_SIGNIN_URL: feed.signInUrl,
+    },
+  });
+  const jsDir = path.join(DIST, '_expo/static/js/web');
+  const bundle = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.statSync(path.join(jsDir, f)).size)
+    .sort((a, b) => b - a)[0];
+
+  const web = await serveWeb({ root: DIST, port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const landed = new Set();
+    page.on('requestfinished', (r) => {
+      const m = /\/fix\/([a-z]{3})\/(\d{8})\//.exec(r.url());
+      if (m) landed.add(`${m[1]}/${m[2]}`);
+    });
+    await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    await page.addInitScript(pageProbes, BIG_FIELD);
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(`http://127.0.0.1:${web.port}/`);
+
+    await page.waitForFunction(() => window.__bench.firstPanel > 0, null, { timeout: 120_000 });
+    const firstPanel = await page.evaluate(() => window.__bench.firstPanel);
+
+    const deadline = Date.now() + 120_000;
+    while (landed.size < FILES && Date.now() < deadline) await page.waitForTimeout(100);
+    // What landed last is still being applied for a moment.
+    await page.waitForTimeout(1500);
+    const longestTask = await page.evaluate(() => {
+      window.__gaps.running = false;
+      return window.__gaps.longest;
+    });
+    const parseMs = await page.evaluate((text) => {
+      const runs = [];
+      for (let i = 0; i < 9; i++) {
+        const t = performance.now();
+        JSON.parse(text);
+        runs.push(performance.now() - t);
+      }
+      return runs.sort((a, b) => a - b)[4];
+    }, largest);
+
+    // A meeting tab near the front whose first race has a big field.
+    const [, today] = days;
+    const tab = findBigMeeting(feed, today);
+    let cardMs = NaN;
+    if (tab) {
+      await page.getByTestId(`meeting-tab-${tab.index}`).click();
+      await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
+      await page.evaluate((n) => (window.__bench.rowsWanted = n), tab.runners);
+      await page.waitForTimeout(500);
+      await page.getByTestId(`meeting-panel-tap-${tab.index}`).click();
+      const ok = await page
+        .waitForFunction(() => window.__bench.cardAt > 0, null, { timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (ok) cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
+    }
+
+    line('main bundle', bundle, 'bytes', TARGETS.bundleBytes);
+    line(
+      'navigation to first meeting panel with feed data',
+      firstPanel,
+      'ms',
+      TARGETS.firstPanelMs,
+    );
+    if (Number.isNaN(cardMs))
+      console.log(
+        `panel tap to race card of ${BIG_FIELD}+ runners with all rows: not measured (no such race near the front, or the card never showed all its rows) ratio: n/a`,
+      );
+    else
+      line(
+        `panel tap to race card of ${tab.runners} runners with all rows`,
+        cardMs,
+        'ms',
+        TARGETS.cardMs,
+      );
+    console.log(
+      `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
+    );
+    line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+  } finally {
+    await browser.close();
+    web.server.close();
+    await feed.close();
+    fs.rmSync(DIST, { recursive: true, force: true });
+  }
+}
+
+/** Among the first meeting tabs (all regions shown), one whose first race has a big field. */
+function findBigMeeting(feed, date) {
+  let index = 1;
+  for (const region of REGION_CODES) {
+    for (const mt of feed.feed.fixture(region, date).mt) {
+      const runners = mt.ra[0]?.ru.length ?? 0;
+      if (runners >= BIG_FIELD && index <= 4) return { index, runners };
+      index += 1;
+    }
+  }
+  return null;
+}
+
+await main();
