@@ -24,6 +24,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
     EXPO_PUBLIC_SIGNIN_URL: `http://127.0.0.1:${E2E_FEED_PORT}`,
     EXPO_PUBLIC_SUPPORT_URL: `http://127.0.0.1:${E2E_FEED_PORT}/pages/support`,
     EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${E2E_FEED_PORT}/pages`,
+    EXPO_PUBLIC_E2E: '1',
   },
 });
 

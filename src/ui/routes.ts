@@ -1,5 +1,8 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { getIt } from '../getit';
+import { RacesModel } from '../models/races';
+
 /** Every page of the one stack and what it is built with. */
 export type RootStackParamList = {
   Onboard: undefined;
@@ -54,4 +57,12 @@ export function resetTo(name: 'Home' | 'Onboard'): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   });
+}
+
+// Browser tests open a card directly until the screens that link to it exist; test builds only.
+if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __vtTest: object }).__vtTest = {
+    pushCard,
+    races: () => getIt.get(RacesModel),
+  };
 }

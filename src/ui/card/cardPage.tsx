@@ -1,8 +1,380 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { Asset } from 'expo-asset';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type FlatList,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
 
-import { Placeholder } from '../components/placeholder';
-import type { RootStackParamList } from '../routes';
+import { getIt } from '../../getit';
+import { getTrackColorOp } from '../../globals';
+import { argbToCss } from '../../lib/argb';
+import { useListen } from '../../lib/changeNotifier';
+import { Home } from '../../models/home';
+import { meetingAt } from '../../models/positions';
+import { RacesModel } from '../../models/races';
+import { Settings } from '../../models/settings';
+import { flagSource, images } from '../assets';
+import { MarqueeWidget } from '../components/marquee';
+import { RowBoundary } from '../components/rowBoundary';
+import { ROW_HEIGHT } from '../components/rowFrameLayout';
+import { WaveBand } from '../components/waveBand';
+import { goBack, type RootStackParamList } from '../routes';
+import { barlow, theme } from '../theme';
+import {
+  CARD_TAB_LABELS,
+  CARD_TABS,
+  raceCardOpacity,
+  raceHeaderHeights,
+  raceHeaderLayout,
+  TAB_HEADER_HEIGHT,
+  TAB_STRIP_HEIGHT,
+} from './cardLayout';
+import { CardItem, OpenVersusContext } from './cardItem';
+import { selectedRace } from './cardRows';
+import { RaceFormItem } from './raceFormItem';
+import { RaceOddsItem } from './raceOddsItem';
+import { RaceSlider } from './raceSlider';
+import { RaceSpeedItem } from './raceSpeedItem';
+import { RaceStatsItem } from './raceStatsItem';
+import type { RaceRowProps } from './rowProps';
+import { Segmented } from './segmentedCard';
+import { VersusDialog } from './versusDialog';
 
-export function CardPage(_props: StackScreenProps<RootStackParamList, 'Card'>) {
-  return <Placeholder name="CardPage" />;
+const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
+  CardItem,
+  RaceFormItem,
+  RaceOddsItem,
+  RaceSpeedItem,
+  RaceStatsItem,
+];
+const ROUTES = CARD_TABS.map((key, i) => ({ key, title: CARD_TAB_LABELS[i] }));
+// The web has no native animation driver and warns when asked for one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const OPACITY_STEPS = 24;
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The race card under its header: the picture, close control, race carousel and race card. */
+function RaceHeader({
+  shrink,
+  max,
+  min,
+  top,
+}: {
+  shrink: Animated.AnimatedInterpolation<number>;
+  max: number;
+  min: number;
+  top: number;
+}) {
+  const races = getIt.get(RacesModel);
+  const home = getIt.get(Home);
+  const w = home.screenWidth;
+  const l = raceHeaderLayout(w);
+  const [day, region, meeting] = [races.selectedDay, races.selectedRegion, races.selectedMeeting];
+  const mt = meetingAt(races.meetings, day, region, meeting);
+  const ra = selectedRace(races);
+  const title = `${ra?.offLocal ?? ''}  ${mt?.cn ?? ''}`;
+  const opacity = useMemo(() => {
+    const inputRange = Array.from(
+      { length: OPACITY_STEPS + 1 },
+      (_, k) => ((max - min) * k) / OPACITY_STEPS,
+    );
+    return shrink.interpolate({
+      inputRange,
+      outputRange: inputRange.map((s) => raceCardOpacity(s, max, min)),
+      extrapolate: 'clamp',
+    });
+  }, [shrink, max, min]);
+  const picture = Asset.fromModule(images.goodwood as number);
+  const aspect = picture.width && picture.height ? picture.height / picture.width : 0.5;
+  const pictureHeight = Math.max(w * aspect, max);
+  const pictureWidth = pictureHeight / aspect;
+  const flag = mt ? flagSource(mt.cy, 256) : undefined;
+  const text = { fontFamily: theme.font, fontSize: l.textSize, lineHeight: l.textSize + 4 };
+
+  return (
+    <View style={[styles.raceHeader, { height: max }]} testID="race-header">
+      <Image
+        source={images.goodwood}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: (w - pictureWidth) / 2,
+          width: pictureWidth,
+          height: pictureHeight,
+        }}
+      />
+      <Animated.View
+        style={[styles.fixed, { top, transform: [{ translateY: shrink }] }]}
+        pointerEvents="box-none"
+      >
+        <MaterialIcons name="highlight-off" size={30} color="#fff" style={styles.closeIcon} />
+        <View style={{ position: 'absolute', left: l.carouselLeft, top: 3 }}>
+          <RaceSlider width={l.carouselWidth} />
+        </View>
+        <Animated.View
+          style={[styles.card, { left: l.cardLeft, width: l.cardWidth, opacity }]}
+          testID="race-card"
+        >
+          <LinearGradient
+            colors={['rgba(0, 0, 0, 0.4)', argbToCss(getTrackColorOp(meeting + 1))]}
+            style={StyleSheet.absoluteFill}
+          />
+          <Text
+            style={[text, styles.at(44, 12), { color: 'rgba(0, 0, 0, 0.54)' }]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+          <Text
+            style={[text, styles.at(44, 11), { color: '#fff' }]}
+            numberOfLines={1}
+            testID="race-title"
+          >
+            {title}
+          </Text>
+          {flag && <Image source={flag} style={[styles.at(10, 10), { width: 24, height: 24 }]} />}
+          <Text style={[text, styles.at(13, 39), { color: 'rgba(255, 255, 255, 0.7)' }]}>
+            {home.getDD(day)}
+          </Text>
+          <Text
+            style={[
+              styles.at(12, 64),
+              { fontFamily: theme.font, fontSize: l.monthSize, color: 'rgba(255, 255, 255, 0.7)' },
+            ]}
+          >
+            {home.getMMM(day)}
+          </Text>
+          <MarqueeWidget style={[styles.at(44, 38), { width: l.titleWidth }]}>
+            <Text style={styles.summary} testID="race-summary">
+              {ra ? races.getRaceDesc(day, region, meeting, races.selectedRace) : ''}
+            </Text>
+          </MarqueeWidget>
+          <MarqueeWidget style={[styles.at(44, 62), { width: l.titleWidth, height: 34 }]}>
+            <Text style={styles.summary} testID="race-name">
+              {ra?.ti ?? ''}
+            </Text>
+          </MarqueeWidget>
+        </Animated.View>
+        <Pressable
+          style={styles.closeArea}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="card-close"
+        />
+      </Animated.View>
+    </View>
+  );
 }
+
+function TabStrip({
+  index,
+  onTab,
+  small,
+}: {
+  index: number;
+  onTab: (i: number) => void;
+  small: boolean;
+}) {
+  return (
+    <View style={styles.tabStrip} accessibilityRole="tablist">
+      {ROUTES.map((r, i) => (
+        <Pressable
+          key={r.key}
+          style={styles.tab}
+          onPress={() => onTab(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          testID={`card-tab-${i}`}
+        >
+          <Text
+            style={[
+              styles.tabLabel,
+              {
+                fontSize: small ? 15 : 16,
+                color: i === index ? '#fff' : 'rgba(255, 255, 255, 0.7)',
+              },
+            ]}
+          >
+            {r.title}
+          </Text>
+          {i === index && <View style={styles.indicator} />}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** One race's card: collapsing race header, pinned tabs and sort bar, one list of rows per tab. */
+export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>) {
+  const races = getIt.get(RacesModel);
+  const settings = getIt.get(Settings);
+  const home = getIt.get(Home);
+  // Select the page's race once, before the first build; the carousel may move on from it.
+  useState(() => {
+    const { daySlot, region, meeting, race } = route.params;
+    races.setRace(daySlot, region, meeting, race, false);
+    return true;
+  });
+  const version = useListen(races, settings);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const { max, min } = raceHeaderHeights(insets.top);
+  const [index, setIndex] = useState(() => settings.cardPage);
+  const [versusOpen, setVersusOpen] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const offset = useRef(0);
+  const lists = useRef<(FlatList<number> | null)[]>([]);
+  const shrink = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, max - min],
+        outputRange: [0, max - min],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, max, min],
+  );
+  const lift = useMemo(() => Animated.multiply(shrink, -1), [shrink]);
+
+  // Every build of the body sorts the card again, so live updates and sort changes reorder it.
+  races.sortRace(settings.cardOrderBy, settings.cardOrder[settings.cardOrderBy]);
+  const count = selectedRace(races)?.runnerCount ?? 0;
+  const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+
+  const changeTab = useCallback(
+    (i: number) => {
+      setIndex(i);
+      settings.setCardPage(i);
+      // The tabs share one scroll offset, so the card stays at the same height.
+      lists.current[i]?.scrollToOffset({ offset: offset.current, animated: false });
+    },
+    [settings],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      offset.current = value;
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+  const openVersus = useCallback(() => setVersusOpen(true), []);
+
+  const renderScene = ({ route: tab }: { route: { key: string } }) => {
+    const n = CARD_TABS.indexOf(tab.key as (typeof CARD_TABS)[number]);
+    const Row = ROWS[n] ?? RaceStatsItem;
+    return (
+      <Animated.FlatList
+        ref={(list: FlatList<number> | null) => {
+          lists.current[n] = list;
+        }}
+        data={data}
+        extraData={version}
+        keyExtractor={(i: number) => String(i)}
+        getItemLayout={getItemLayout}
+        renderItem={({ item }: { item: number }) => (
+          <RowBoundary resetKey={version}>
+            <Row rowIndex={item} />
+          </RowBoundary>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{
+          paddingTop: max + TAB_HEADER_HEIGHT,
+          paddingHorizontal: 5,
+          paddingBottom: 15,
+          minHeight: window.height + (max - min),
+        }}
+        testID={`card-list-${n}`}
+      />
+    );
+  };
+
+  return (
+    <OpenVersusContext.Provider value={openVersus}>
+      <View style={styles.page} testID="page-CardPage">
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          onIndexChange={changeTab}
+          initialLayout={{ width: window.width }}
+        />
+        <Animated.View
+          style={[styles.headers, { transform: [{ translateY: lift }] }]}
+          pointerEvents="box-none"
+        >
+          <RaceHeader shrink={shrink} max={max} min={min} top={insets.top} />
+          <WaveBand height={TAB_HEADER_HEIGHT} testID="tab-header">
+            <TabStrip index={index} onTab={changeTab} small={home.screenWidth < 400} />
+            <Segmented />
+          </WaveBand>
+        </Animated.View>
+        <VersusDialog visible={versusOpen} onClose={() => setVersusOpen(false)} />
+      </View>
+    </OpenVersusContext.Provider>
+  );
+}
+
+const styles = {
+  ...StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#eff8ef' },
+    headers: { position: 'absolute', left: 0, right: 0, top: 0 },
+    raceHeader: { backgroundColor: '#1a842b', overflow: 'hidden' },
+    fixed: { position: 'absolute', left: 0, right: 0, height: 155 },
+    closeIcon: {
+      position: 'absolute',
+      left: 5,
+      top: -2,
+      paddingTop: 3,
+      paddingRight: 3,
+      paddingBottom: 3,
+    },
+    closeArea: { position: 'absolute', left: 0, top: 0, width: 40, height: 45 },
+    card: {
+      position: 'absolute',
+      top: 45,
+      height: 95,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: 'rgba(0, 0, 0, 0.12)',
+      overflow: 'hidden',
+    },
+    summary: { fontFamily: barlow('BarlowSemiCondensed', 500), fontSize: 16, color: '#fff' },
+    tabStrip: { height: TAB_STRIP_HEIGHT, flexDirection: 'row' },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    tabLabel: { fontFamily: theme.font },
+    indicator: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 2,
+      backgroundColor: '#fff',
+    },
+  }),
+  at: (left: number, top: number) => ({ position: 'absolute' as const, left, top }),
+};

@@ -1,4 +1,11 @@
-import { fixtureFile, meeting, race, runner, type Json } from '../../../../test/feedBuilder';
+import {
+  coefficient,
+  fixtureFile,
+  meeting,
+  race,
+  runner,
+  type Json,
+} from '../../../../test/feedBuilder';
 import { makeTempDir } from '../../../../test/tempDir';
 import { loadConfig } from '../../../config';
 import { getIt, setupGetIt } from '../../../getit';
@@ -57,7 +64,7 @@ export function startCard(
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  races.fromJson(DAY, REGION, fixtureFile({ mt: meetings }));
+  races.fromJson(DAY, REGION, fixtureFile({ mt: meetings, ce: [coefficient()] }));
   races.setRace(DAY, REGION, m, r, false);
   races.sortRace(settings.cardOrderBy, settings.cardOrder[settings.cardOrderBy]);
   home.recordScreen(width, 844, 'US', 'en');

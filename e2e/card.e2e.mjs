@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+/** A signed-in start, then the card of the first race of the day with at least `runners` runners. */
+async function openCard(width, height, runners = 6) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  const where = await page.waitForFunction(
+    (min) => {
+      const races = window.__vtTest.races();
+      for (let d = 0; d < races.meetings.length; d++)
+        for (let r = 0; r < races.meetings[d].length; r++)
+          for (const [m, mt] of races.meetings[d][r].entries())
+            for (const [i, ra] of mt.raceList.entries())
+              if (ra.runners.length >= min && mt.raceList.length >= 4 && ra.st !== 'f')
+                return { d, r, m, i, n: ra.runners.length };
+      return null;
+    },
+    runners,
+    { timeout: 20_000 },
+  );
+  const at = await where.jsonValue();
+  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
+  await page.getByTestId('page-CardPage').waitFor();
+  await page.getByTestId('card-row-0-name').first().waitFor();
+  // The push transition settles.
+  await page.waitForTimeout(600);
+  return { page, problems, at };
+}
+
+const rowName = (page, row) => page.getByTestId(`card-row-${row}-name`).first().textContent();
+
+test('the card shows its header, tabs, sort bar and a row per runner at both sizes', async () => {
+  for (const [w, h] of [
+    [390, 844],
+    [320, 640],
+  ]) {
+    const { page, problems, at } = await openCard(w, h);
+    for (const label of ['Entries', 'Form', 'Odds', 'Speed', 'Stats']) {
+      assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), label);
+    }
+    assert.ok(await page.getByTestId('race-title').isVisible());
+    assert.ok(await page.getByText(w === 320 ? 'No.' : 'Number', { exact: true }).isVisible());
+    const rows = await page.locator('[data-testid^="card-row-"][data-testid$="-name"]').count();
+    assert.ok(rows >= Math.min(at.n, 3), `rows ${rows}`);
+    await page.screenshot({ path: path.join(SHOTS, `card-${w}x${h}.png`) });
+    assert.deepEqual(problems, []);
+    await page.close();
+  }
+});
+
+test('sorting, flipping, starring, following, hiding and the head-to-head', async () => {
+  const { page, problems } = await openCard(390, 844);
+  const list = page.getByTestId('card-list-0');
+
+  // Sort by odds, then flip its direction: the first and last rows swap ends.
+  await page.getByTestId('sort-2').click();
+  const cheapest = await rowName(page, 0);
+  await page.getByTestId('sort-arrow').click();
+  assert.notEqual(await rowName(page, 0), cheapest);
+  await page.getByTestId('sort-arrow').click();
+  assert.equal(await rowName(page, 0), cheapest);
+
+  // The flip area swaps the two price boxes of every row.
+  const topFlag = () =>
+    page
+      .getByTestId('card-row-0-flag-top')
+      .first()
+      .evaluate((el) => el.querySelector('img').src);
+  const before = await topFlag();
+  await page.getByTestId('card-row-0-flip').first().click();
+  assert.notEqual(await topFlag(), before);
+
+  // A tap on the star stars the runner: the star turns green.
+  const starColour = () =>
+    page
+      .getByTestId('card-row-0-star-icon')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+  const plain = await starColour();
+  await page.getByTestId('card-row-0-star').first().click();
+  await page.waitForTimeout(400);
+  assert.equal(await starColour(), 'rgb(26, 132, 43)');
+  assert.notEqual(plain, 'rgb(26, 132, 43)');
+
+  // Drag row 1 to the right and follow its jockey: the name turns the followed green.
+  const jockey = page.getByTestId('card-row-1-jockey').first();
+  const box = await page.getByTestId('card-row-1').first().boundingBox();
+  await page.mouse.move(box.x + 120, box.y + 60);
+  await page.mouse.down();
+  for (let x = 120; x <= 260; x += 20) await page.mouse.move(box.x + x, box.y + 62);
+  await page.mouse.up();
+  await page.getByTestId('card-row-1-follow-jockey').first().click();
+  await page.waitForTimeout(400);
+  assert.equal(await jockey.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 96, 0)');
+
+  // A long press hides row 0's runner, which moves to the end under its cover.
+  const hiddenName = await rowName(page, 0);
+  const row0 = await page.getByTestId('card-row-0').first().boundingBox();
+  await page.mouse.move(row0.x + 200, row0.y + 60);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  assert.notEqual(await rowName(page, 0), hiddenName);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const cover = page.getByText('LONG PRESS TO RESTORE');
+  await cover.first().waitFor();
+
+  // Pick rows 0 and 1: the first shows its cover, the second opens the dialog.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  const r0 = await page.getByTestId('card-row-0').first().boundingBox();
+  await page.mouse.click(r0.x + 200, r0.y + 60);
+  await page.getByText('SELECT OTHER FOR VERSUS').first().waitFor();
+  const r1 = await page.getByTestId('card-row-1').first().boundingBox();
+  await page.mouse.click(r1.x + 200, r1.y + 60);
+  await page.getByTestId('versus-dialog').waitFor();
+  assert.ok(await page.getByText('VERSUS', { exact: true }).isVisible());
+  await page.screenshot({ path: path.join(SHOTS, 'versus-390x844.png') });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('versus-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('SELECT OTHER FOR VERSUS').count(), 0);
+
+  assert.deepEqual(problems, []);
+  await page.close();
+});
