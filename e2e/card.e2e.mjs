@@ -63,6 +63,14 @@ async function openCard(width, height, runners = 6) {
   return { page, problems, at };
 }
 
+async function until(check, ms = 3000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 const rowName = (page, row) => page.getByTestId(`card-row-${row}-name`).first().textContent();
 
 test('the card shows its header, tabs, sort bar and a row per runner at both sizes', async () => {
@@ -114,8 +122,8 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
       .evaluate((el) => getComputedStyle(el).color);
   const plain = await starColour();
   await page.getByTestId('card-row-0-star').first().click();
-  await page.waitForTimeout(400);
-  assert.equal(await starColour(), 'rgb(26, 132, 43)');
+  // A single tap acts once the double tap has timed out.
+  await until(async () => (await starColour()) === 'rgb(26, 132, 43)');
   assert.notEqual(plain, 'rgb(26, 132, 43)');
 
   // Drag row 1 to the right and follow its jockey: the name turns the followed green.
@@ -125,9 +133,12 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   await page.mouse.down();
   for (let x = 120; x <= 260; x += 20) await page.mouse.move(box.x + x, box.y + 62);
   await page.mouse.up();
-  await page.getByTestId('card-row-1-follow-jockey').first().click();
-  await page.waitForTimeout(400);
-  assert.equal(await jockey.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 96, 0)');
+  // Clicked where it shows: a locator click would scroll the clipped row to it.
+  const action = await page.getByTestId('card-row-1-follow-jockey').first().boundingBox();
+  await page.mouse.click(action.x + action.width / 2, action.y + action.height / 2);
+  await until(
+    async () => (await jockey.evaluate((el) => getComputedStyle(el).color)) === 'rgb(0, 96, 0)',
+  );
 
   // A long press hides row 0's runner, which moves to the end under its cover.
   const hiddenName = await rowName(page, 0);
@@ -138,12 +149,16 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   await page.mouse.up();
   await page.waitForTimeout(300);
   assert.notEqual(await rowName(page, 0), hiddenName);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   const cover = page.getByText('LONG PRESS TO RESTORE');
   await cover.first().waitFor();
 
   // Pick rows 0 and 1: the first shows its cover, the second opens the dialog.
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await page.waitForTimeout(300);
   const r0 = await page.getByTestId('card-row-0').first().boundingBox();
   await page.mouse.click(r0.x + 200, r0.y + 60);
@@ -152,6 +167,8 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   await page.mouse.click(r1.x + 200, r1.y + 60);
   await page.getByTestId('versus-dialog').waitFor();
   assert.ok(await page.getByText('VERSUS', { exact: true }).isVisible());
+  // The dialog takes the keyboard once its fade-in is over.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, 'versus-390x844.png') });
   await page.keyboard.press('Escape');
   await page.getByTestId('versus-dialog').waitFor({ state: 'detached' });
