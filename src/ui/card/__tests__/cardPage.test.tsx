@@ -6,6 +6,11 @@ import { Segmented } from '../segmentedCard';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
 
 jest.mock('../../routes', () => ({ goBack: jest.fn() }));
+// The other four tabs draw rows of the same ids; these tests are about the entry rows.
+jest.mock('../raceFormItem', () => ({ RaceFormItem: () => null }));
+jest.mock('../raceOddsItem', () => ({ RaceOddsItem: () => null }));
+jest.mock('../raceSpeedItem', () => ({ RaceSpeedItem: () => null }));
+jest.mock('../raceStatsItem', () => ({ RaceStatsItem: () => null }));
 
 // The carousel kit's paging runs on the UI thread; here its props are what matters.
 const carousel: {
