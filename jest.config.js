@@ -23,6 +23,7 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/test/sqliteRealm.js'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/expoEnv.js' },
     },
     {
@@ -30,7 +31,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src/ui', '<rootDir>/src/__tests__'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFiles: ['<rootDir>/test/sqliteRealm.js', '<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!((${esModules})/))`],
     },
   ],
