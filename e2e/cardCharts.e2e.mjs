@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
+const TABS = { form: 1, odds: 2, speed: 3, stats: 4 };
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+/** A signed-in start, then the card of the first race with at least six runners and speed figures. */
+async function openCard(width, height) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  const where = await page.waitForFunction(
+    () => {
+      const races = window.__vtTest.races();
+      for (let d = 0; d < races.meetings.length; d++)
+        for (let r = 0; r < races.meetings[d].length; r++)
+          for (const [m, mt] of races.meetings[d][r].entries())
+            for (const [i, ra] of mt.raceList.entries())
+              if (ra.runners.length >= 6 && ra.speedMax > 0 && ra.st !== 'f')
+                return { d, r, m, i, n: ra.runners.length };
+      return null;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  const at = await where.jsonValue();
+  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
+  await page.getByTestId('page-CardPage').waitFor();
+  await page.waitForTimeout(600);
+  return { page, problems, at };
+}
+
+/** Opens a tab and waits for its first row's chart. */
+async function openTab(page, tab) {
+  await page.getByTestId(`card-tab-${tab}`).click();
+  const list = page.getByTestId(`card-list-${tab}`);
+  await list.getByTestId('card-row-0-chart').waitFor();
+  await page.waitForTimeout(400);
+  return list;
+}
+
+async function until(check, ms = 3000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const captions = (list) => list.locator('[data-testid$="-caption"]').allTextContents();
+
+test('the four chart tabs show a row per runner at both sizes', async () => {
+  for (const [w, h] of [
+    [390, 844],
+    [320, 640],
+  ]) {
+    const { page, problems, at } = await openCard(w, h);
+    for (const [name, tab] of Object.entries(TABS)) {
+      const list = await openTab(page, tab);
+      const charts = list.locator('[data-testid^="card-row-"][data-testid$="-chart"]');
+      assert.ok((await charts.count()) >= Math.min(at.n, 4), `${name} rows`);
+      // Each chart draws at the size of the box the row gives it.
+      const box = await list.getByTestId('card-row-0-chart').boundingBox();
+      const size = { form: [195, 85], speed: [195, 85], odds: [191, 70], stats: [165, 95] }[name];
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], size, name);
+      const drawn = { form: 'circle', speed: 'circle', odds: 'path', stats: 'rect' }[name];
+      assert.ok((await list.locator(`svg ${drawn}`).count()) > 0, `${name} draws`);
+      // The odds column of the chart rows exists only from 360 wide.
+      assert.equal(await list.getByTestId('card-row-0-price-top').count(), w >= 360 ? 1 : 0);
+      await page.screenshot({ path: path.join(SHOTS, `charts-${name}-${w}x${h}.png`) });
+    }
+    assert.deepEqual(problems, []);
+    await page.close();
+  }
+});
+
+test('a tap on a chart steps its period and every row follows', async () => {
+  const { page, problems } = await openCard(390, 844);
+
+  const form = await openTab(page, TABS.form);
+  assert.deepEqual(new Set(await captions(form)), new Set(['3 Months']));
+  const dots = () =>
+    form.locator('svg circle').evaluateAll((cs) => cs.map((c) => c.getAttribute('cx')).join());
+  const before = await dots();
+  assert.notEqual(before, '');
+  await form.getByTestId('card-row-1-chart').click();
+  await until(async () => new Set(await captions(form)).has('6 Months'));
+  assert.deepEqual(new Set(await captions(form)), new Set(['6 Months']));
+  // The dots move to the longer period.
+  await page.waitForTimeout(700);
+  assert.notEqual(await dots(), before);
+
+  // The speed period is its own.
+  const speed = await openTab(page, TABS.speed);
+  assert.deepEqual(new Set(await captions(speed)), new Set(['3 Months']));
+
+  const stats = await openTab(page, TABS.stats);
+  await stats.getByTestId('card-row-0-chart').click();
+  await until(async () => new Set(await captions(stats)).has('6 Months'));
+  assert.deepEqual(new Set(await captions(stats)), new Set(['6 Months']));
+
+  // Touching the odds chart shows the prices of a place until the touch ends.
+  const odds = await openTab(page, TABS.odds);
+  assert.deepEqual(new Set(await captions(odds)), new Set(['Odds History']));
+  const chart = await odds.getByTestId('card-row-0-chart').boundingBox();
+  await page.mouse.move(chart.x + chart.width * (5.95 / 7), chart.y + chart.height / 2);
+  await page.mouse.down();
+  await odds.getByTestId('odds-tooltip').waitFor();
+  await page.mouse.up();
+  await odds.getByTestId('odds-tooltip').waitFor({ state: 'detached' });
+
+  assert.deepEqual(problems, []);
+  await page.close();
+});
