@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
 import { Settings } from '../../models/settings';
+import { FormChart } from '../card/charts/formChart';
 import { AxisTag, AxisTitle, FavKey, PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
 
@@ -13,7 +14,17 @@ export function StarFormItem(props: StarRowProps) {
     <StarRowFrame {...props} variant="chart">
       {(c) => (
         <>
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            <FormChart
+              daySlot={c[0]}
+              region={c[1]}
+              meeting={c[2]}
+              race={c[3]}
+              runner={c[4]}
+              width={195}
+              height={85}
+            />
+          </View>
           <PlaceLegend period={settings.getFormPeriod(settings.cardForm)} testID={id('period')} />
           <FavKey />
           <AxisTitle text="MARGIN" left={203} top={73} />

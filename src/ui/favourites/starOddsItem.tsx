@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OddsChart } from '../card/charts/oddsChart';
 import { AxisTitle, LEGEND_BLUE, LEGEND_RED } from './chartLegend';
 import { Caption, KeyDot, StarRowFrame, type StarRowProps } from './starRow';
 
@@ -9,7 +10,17 @@ export function StarOddsItem(props: StarRowProps) {
     <StarRowFrame {...props} variant="chart">
       {(c) => (
         <>
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            <OddsChart
+              daySlot={c[0]}
+              region={c[1]}
+              meeting={c[2]}
+              race={c[3]}
+              runner={c[4]}
+              width={191}
+              height={70}
+            />
+          </View>
           <Caption text="Odds History" left={50} medium />
           <KeyDot colour={LEGEND_BLUE} left={170} />
           <Caption text="USA" left={180} />

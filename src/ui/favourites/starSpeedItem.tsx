@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
+import { SpeedChart } from '../card/charts/speedChart';
 import { AxisTag, AxisTitle, FavKey, PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
 
@@ -15,7 +16,17 @@ export function StarSpeedItem(props: StarRowProps) {
     <StarRowFrame {...props} variant="chart">
       {(c) => (
         <>
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            <SpeedChart
+              daySlot={c[0]}
+              region={c[1]}
+              meeting={c[2]}
+              race={c[3]}
+              runner={c[4]}
+              width={195}
+              height={85}
+            />
+          </View>
           <PlaceLegend period={settings.getFormPeriod(settings.cardSpeed)} testID={id('period')} />
           <FavKey />
           <AxisTitle text="TIME" left={203} top={79} />

@@ -5,6 +5,7 @@ import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import type { RunnerCoords } from '../../rules/starredList';
 import { images } from '../assets';
+import { StatsChart } from '../card/charts/statsChart';
 import { theme } from '../theme';
 import { PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
@@ -39,7 +40,18 @@ export function StarStatsItem(props: StarRowProps) {
           <Image source={images.hat} style={[styles.icon, { left: 48, top: 92 }]} />
           <Image source={images.cap} style={[styles.pairIcon, { left: 48, top: 113 }]} />
           <Image source={images.hat} style={[styles.pairIcon, { left: 54, top: 118 }]} />
-          <View style={styles.chart} />
+          <View style={styles.chart}>
+            <StatsChart
+              daySlot={c[0]}
+              region={c[1]}
+              meeting={c[2]}
+              race={c[3]}
+              runner={c[4]}
+              position={props.position}
+              width={165}
+              height={95}
+            />
+          </View>
           {LINES.map((line) => (
             <View key={line.key} style={[styles.tag, { top: line.top + 2 }]}>
               <View style={styles.runs}>
