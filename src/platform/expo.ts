@@ -15,6 +15,7 @@ import { loadPreferences } from './preferences';
 import { loadSecureStore } from './secureStore';
 import { appleSignIn, googleSignIn } from './signIn';
 import { openSocket } from './socket';
+import { sqliteFilesFree } from './sqliteFiles';
 
 const connections = new Map<string, Promise<Database>>();
 
@@ -35,7 +36,11 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   const key = `${dir}/${name}`;
   const open = connections.get(key);
   if (open) return open;
-  const start = () => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir);
+  // In a browser the page before a reload may still hold the files for a moment.
+  const start = () =>
+    sqliteFilesFree().then(() =>
+      SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir),
+    );
   const db = opening.then(start, start).then(wrap);
   opening = db.catch(() => undefined);
   connections.set(key, db);
