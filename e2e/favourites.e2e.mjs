@@ -1,0 +1,301 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'favourites-shots');
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+async function until(check, ms = 5000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function openHome(context) {
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
+  });
+  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  return { page, problems };
+}
+
+/** The first race not yet run with at least four runners on each of two days. */
+async function twoRaces(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const races = window.__vtTest.races();
+      const found = [];
+      for (let d = 0; d < races.meetings.length && found.length < 2; d++) {
+        if (found.some((f) => f.d === d)) continue;
+        search: for (let r = 0; r < 13; r++)
+          for (const [m, mt] of races.meetings[d][r].entries())
+            for (const [i, ra] of mt.raceList.entries())
+              if (ra.runners.length >= 4 && ra.st !== 'f') {
+                found.push({ d, r, m, i });
+                break search;
+              }
+      }
+      return found.length === 2 ? found : null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Stars the runners at rows `rows` of a race card; gives their names. */
+async function starOnCard(page, at, rows) {
+  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
+  await page.getByTestId('page-CardPage').waitFor();
+  await page.getByTestId('card-row-0-name').first().waitFor();
+  await page.waitForTimeout(600);
+  const names = [];
+  for (const row of rows) {
+    names.push((await page.getByTestId(`card-row-${row}-name`).first().textContent()).trim());
+    await page.getByTestId(`card-row-${row}-star`).first().click();
+    // The tap counts once no second tap can follow; then the star turns green.
+    await until(() =>
+      page
+        .getByTestId(`card-row-${row}-star-icon`)
+        .first()
+        .evaluate((e) => getComputedStyle(e).color === 'rgb(26, 132, 43)'),
+    );
+  }
+  await page.getByTestId('card-close').first().click();
+  await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+  return names;
+}
+
+const favouriteNames = (page, tab = 'entries') =>
+  page.evaluate((t) => {
+    const rows = [...document.querySelectorAll(`[data-testid^="starred-${t}-row-"]`)].filter((e) =>
+      /^starred-\w+-row-\d+-horse$/.test(e.dataset.testid),
+    );
+    return rows
+      .map((e) => [Number(e.dataset.testid.split('-')[3]), e.textContent])
+      .sort((a, b) => a[0] - b[0])
+      .map(([, name]) => name);
+  }, tab);
+
+/** The starred rows as the model holds them: name, time key and ratings. */
+const starredRows = (page) =>
+  page.evaluate(() =>
+    window.__vtTest
+      .races()
+      .starredModel.starred.map(({ na, timeKey, ar, br, lr }) => ({ na, timeKey, ar, br, lr })),
+  );
+
+/**
+ * Whether names are in the favourites order of one key: zero ratings last,
+ * the rest by the key in the direction; equal keys in any order.
+ */
+function inOrder(names, rows, key, ascending) {
+  if (names.length !== rows.length) return false;
+  const values = names.map((n) => rows.find((r) => r.na === n)?.[key]);
+  if (values.includes(undefined)) return false;
+  const rating = key === 'ar' || key === 'br' || key === 'lr';
+  const zeros = rating ? values.findIndex((v) => v === 0) : -1;
+  const head = zeros < 0 ? values : values.slice(0, zeros);
+  if (zeros >= 0 && values.slice(zeros).some((v) => v !== 0)) return false;
+  return head.every((v, i) => i === 0 || (ascending ? head[i - 1] <= v : head[i - 1] >= v));
+}
+
+const shownInOrder = async (page, rows, key, ascending, tab) =>
+  inOrder(await favouriteNames(page, tab), rows, key, ascending);
+
+/**
+ * A swipe across a carousel: a mouse drag whose moves carry their own times a
+ * frame apart, so a busy machine does not make the drag read as a stop.
+ */
+async function swipe(page, locator, dx) {
+  const box = await locator.boundingBox();
+  const y = box.y + 90;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const mouse = (type, step, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: x + (dx * step) / 8,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: t0 + step * 0.016,
+    });
+  await mouse('mousePressed', 0);
+  for (let step = 1; step <= 8; step++) await mouse('mouseMoved', step);
+  await mouse('mouseReleased', 8, 0);
+  await cdp.detach();
+}
+
+async function longPress(page, testID) {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('starred runners of two days show on Favorites in race order, sort by each column and leave on a long press', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  const { page, problems } = await openHome(context);
+  const [first, second] = await twoRaces(page);
+  const starredNames = [
+    ...(await starOnCard(page, first, [0, 1])),
+    ...(await starOnCard(page, second, [0])),
+  ];
+
+  await page.getByTestId('home-tab-1').first().click();
+  await page.getByTestId('starred-entries-row-2-horse').waitFor();
+  const rows = await starredRows(page);
+  assert.deepEqual(rows.map((r) => r.na).sort(), [...starredNames].sort());
+  assert.ok(await shownInOrder(page, rows, 'timeKey', true), 'race order');
+  await page.screenshot({ path: path.join(SHOTS, 'favourites-390.png') });
+
+  // Each column in its own direction: Horse and AR start ascending, BR and LR descending.
+  for (const [segment, key, ascending] of [
+    ['horse', 'na', true],
+    ['ar', 'ar', true],
+    ['br', 'br', false],
+    ['lr', 'lr', false],
+  ]) {
+    await page.getByTestId(`sort-${segment}`).click();
+    await until(() => shownInOrder(page, rows, key, ascending));
+  }
+  await page.getByTestId('sort-arrow').click();
+  await until(() => shownInOrder(page, rows, 'lr', true));
+  await page.getByTestId('sort-race').click();
+  await until(() => shownInOrder(page, rows, 'timeKey', true));
+
+  // The other tabs show the same runners in the same order.
+  await page.getByTestId('starred-tabs-stats').click();
+  await page.getByTestId('starred-stats-row-0-horse').waitFor();
+  assert.deepEqual(await favouriteNames(page, 'stats'), await favouriteNames(page));
+  await page.getByTestId('starred-tabs-entries').click();
+  await page.waitForTimeout(800);
+
+  // A long press on a star takes the runner off the list at once.
+  const gone = (await favouriteNames(page))[0];
+  await longPress(page, 'starred-entries-row-0-star');
+  await until(async () => (await favouriteNames(page)).length === 2);
+  assert.ok(!(await favouriteNames(page)).includes(gone));
+
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at ${size.width} x ${size.height} a mini chart opens the day's top list, whose header carousel switches order and subject`, async () => {
+    const context = await browser.newContext({ viewport: size });
+    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    const { page, problems } = await openHome(context);
+    await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
+    await until(() =>
+      page.evaluate(() => {
+        const m = window.__vtTest.races().starredModel;
+        return m.charted.some((day) => day[0].length > 0);
+      }),
+    );
+    await page.getByTestId('top-mini-0').first().click();
+    await page.getByTestId('page-TopPage').waitFor();
+    await page.getByTestId('top-entries-row-0-horse').waitFor();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: path.join(SHOTS, `top-${size.width}.png`) });
+
+    const shown = () =>
+      page.evaluate(() =>
+        [0, 1, 2]
+          .map((i) => document.querySelector(`[data-testid="top-entries-row-${i}-horse"]`))
+          .filter(Boolean)
+          .map((e) => e.textContent),
+      );
+    // The page's day: the one whose horse list heads with the names shown.
+    const first = await shown();
+    const day = await page.evaluate(
+      (names) =>
+        window.__vtTest
+          .races()
+          .starredModel.charted.findIndex(
+            (d) =>
+              JSON.stringify(d[0].slice(0, names.length).map((r) => r.na)) ===
+              JSON.stringify(names),
+          ),
+      first,
+    );
+    assert.ok(day >= 0, "the top list shows a day's top horses");
+    const list = (kind) =>
+      page.evaluate(
+        ({ d, k }) =>
+          window.__vtTest
+            .races()
+            .starredModel.charted[d][k].slice(0, 3)
+            .map((r) => r.na),
+        { d: day, k: kind },
+      );
+    const same = async (kind) => JSON.stringify(await shown()) === JSON.stringify(await list(kind));
+    assert.ok(await same(0));
+
+    // A tap on the header's mini takes the subject's next order.
+    await page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first().click();
+    await until(() => same(1));
+
+    // Six taps bring the order round to where it began.
+    for (const order of [2, 3, 4, 5, 0]) {
+      await page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first().click();
+      await until(() => same(order));
+    }
+    await page.screenshot({ path: path.join(SHOTS, `top-orders-${size.width}.png`) });
+
+    // A swipe of the header's carousel turns to the jockeys: their rides in their stored order.
+    await swipe(
+      page,
+      page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]'),
+      -160,
+    );
+    await until(() => same(6));
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(SHOTS, `top-jockeys-${size.width}.png`) });
+
+    await page.getByTestId('top-close').click();
+    await page.getByTestId('page-TopPage').waitFor({ state: 'detached' });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}
