@@ -128,6 +128,31 @@ export class APIService {
     this.window = dayWindow(new Date(this._clock.now()));
     this._setDates(new Date(this._clock.now()), true);
     this._clock.setInterval(() => this._checkDate(), DAY_CHECK_MS);
+    // After a restart the first files can land before the marks have loaded
+    // from the database; put the marks on what is held once they have.
+    void this._marksLoaded().then(() => this._reapplyMarks());
+  }
+
+  private _marksLoaded(): Promise<unknown> {
+    const r = this.racesModel;
+    const stores = [
+      r.starModel,
+      r.unstarModel,
+      r.hiddenModel,
+      r.horseModel,
+      r.jockeyModel,
+      r.trainerModel,
+    ];
+    return Promise.all(stores.map((store) => store.loaded));
+  }
+
+  private _reapplyMarks(): void {
+    const w = this.window;
+    for (const day of [w.yesterday.slot, w.today.slot, w.tomorrow.slot]) {
+      for (let region = 0; region < REGION_COUNT; region++) {
+        if (this.regions.regionState[region]) this.racesModel.setFollowed(day, region, true);
+      }
+    }
   }
 
   // --- socket ---

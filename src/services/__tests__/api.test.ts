@@ -8,6 +8,8 @@ import { UpdModel } from '../../models/upd';
 import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
+import { StarModel } from '../../models/star';
+import { StarredModel } from '../../models/starred';
 import { REGION_CODES, Regions } from '../../models/regions';
 import {
   closeNodeDatabases,
@@ -36,6 +38,8 @@ async function start(
   options: {
     clock?: FastClock | ManualClock;
     now?: () => Date;
+    /** Keeps the marks database from opening until it settles. */
+    holdMarks?: Promise<void>;
   } & Partial<NodePlatformOptions> = {},
 ) {
   server = await startFeedServer({
@@ -59,6 +63,12 @@ async function start(
       return fetch(url, init);
     },
   });
+  const { holdMarks } = options;
+  if (holdMarks) {
+    const open = platform.openDatabase.bind(platform);
+    platform.openDatabase = (name, dir) =>
+      name === 'vt.db' ? holdMarks.then(() => open(name, dir)) : open(name, dir);
+  }
   const config = { ...loadConfig(), feedSocketUrl: server.socketUrl, feedFilesUrl: server.url };
   setupGetIt(platform, config);
   return { platform, api: getIt.get(APIService), races: getIt.get(RacesModel) };
@@ -369,6 +379,32 @@ describe('feed client', () => {
     expect(list.fixtureCount[home.tomorrowSlot]).toBe(
       races.meetings[home.tomorrowSlot].reduce((n, m) => n + m.length, 1),
     );
+  });
+
+  it('stars the held runners of starred horses when the marks load after the first files', async () => {
+    const dir = makeTempDir();
+    const first = await start({ dir });
+    await announce(first.api, [1], ['usa']);
+    const today = getIt.get(Home).todaySlot;
+    first.races.setStarredX(today, 0, 0, 0, 0);
+    const { na, hc } = first.races.meetings[today][0][0].raceList[0].runners[0];
+    await getIt.get(StarModel).whenIdle();
+    await first.api.disconnect();
+    await server.close();
+
+    let release = () => undefined as void;
+    const holdMarks = new Promise<void>((resolve) => (release = resolve));
+    const second = await start({ dir, holdMarks });
+    await announce(second.api, [1], ['usa']);
+    const starred = getIt.get(StarredModel);
+    expect(starred.starred).toHaveLength(0);
+    release();
+    await until(
+      () => starred.starred.some((row) => row.na === na && row.hc === hc),
+      10_000,
+      'star',
+    );
+    expect(second.races.isStarredX(today, 0, 0, 0, 0)).toBe(true);
   });
 
   it('stores the messaging token, asking permission first on iOS', async () => {
