@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
@@ -61,14 +61,6 @@ async function openCard(width, height, runners = 6) {
   // The push transition settles.
   await page.waitForTimeout(600);
   return { page, problems, at };
-}
-
-async function until(check, ms = 3000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const rowName = (page, row) => page.getByTestId(`card-row-${row}-name`).first().textContent();

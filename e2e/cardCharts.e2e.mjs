@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
@@ -69,14 +69,6 @@ async function openTab(page, tab) {
   await list.getByTestId('card-row-0-chart').waitFor();
   await page.waitForTimeout(400);
   return list;
-}
-
-async function until(check, ms = 3000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const captions = (list) => list.locator('[data-testid$="-caption"]').allTextContents();

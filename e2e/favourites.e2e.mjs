@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, swipe, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'favourites-shots');
@@ -28,16 +28,6 @@ after(async () => {
   web?.server.close();
   await feed?.close();
 });
-
-async function until(check, ms = 5000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out: ${check}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 async function openHome(context) {
   const page = await context.newPage();
@@ -139,28 +129,6 @@ const shownInOrder = async (page, rows, key, ascending, tab) =>
  * A swipe across a carousel: a mouse drag whose moves carry their own times a
  * frame apart, so a busy machine does not make the drag read as a stop.
  */
-async function swipe(page, locator, dx) {
-  const box = await locator.boundingBox();
-  const y = box.y + 90;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const mouse = (type, step, buttons = 1) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x: x + (dx * step) / 8,
-      y,
-      button: 'left',
-      buttons,
-      clickCount: 1,
-      timestamp: t0 + step * 0.016,
-    });
-  await mouse('mousePressed', 0);
-  for (let step = 1; step <= 8; step++) await mouse('mouseMoved', step);
-  await mouse('mouseReleased', 8, 0);
-  await cdp.detach();
-}
-
 async function longPress(page, testID) {
   const box = await page.getByTestId(testID).first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

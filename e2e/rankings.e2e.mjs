@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, swipe } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = path.join(os.tmpdir(), 'rankings-shots');
@@ -68,28 +68,6 @@ async function inView(page, locator) {
  * its own time, a frame apart: on a busy machine the moves arrive so far apart
  * that the gesture would read the pointer as stopped and spring back.
  */
-async function swipe(page, slider, dx) {
-  const box = await slider.boundingBox();
-  const y = box.y + 90;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const mouse = (type, step, buttons = 1) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x: x + (dx * step) / 8,
-      y,
-      button: 'left',
-      buttons,
-      clickCount: 1,
-      timestamp: t0 + step * 0.016,
-    });
-  await mouse('mousePressed', 0);
-  for (let step = 1; step <= 8; step++) await mouse('mouseMoved', step);
-  await mouse('mouseReleased', 8, 0);
-  await cdp.detach();
-}
-
 for (const size of [
   { width: 390, height: 844 },
   { width: 320, height: 640 },
