@@ -28,6 +28,16 @@ function wrap(db: SQLite.SQLiteDatabase): Database {
   };
 }
 
+/**
+ * The browser's engine rewrites a file's header each time a journal comes or
+ * goes; a page closed mid-rewrite leaves it torn, and the next start repairs it
+ * with a console warning. A journal kept between transactions is set up once.
+ */
+async function keepJournal(db: SQLite.SQLiteDatabase): Promise<SQLite.SQLiteDatabase> {
+  if (RNPlatform.OS === 'web') await db.execAsync('PRAGMA journal_mode = TRUNCATE');
+  return db;
+}
+
 /** Opens run one at a time: two first opens at once break the browser's engine start. */
 let opening: Promise<unknown> = Promise.resolve();
 
@@ -38,9 +48,9 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   if (open) return open;
   // In a browser the page before a reload may still hold the files for a moment.
   const start = () =>
-    sqliteFilesFree().then(() =>
-      SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir),
-    );
+    sqliteFilesFree()
+      .then(() => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir))
+      .then(keepJournal);
   const db = opening.then(start, start).then(wrap);
   opening = db.catch(() => undefined);
   connections.set(key, db);
