@@ -31,8 +31,8 @@ after(async () => {
 });
 
 /** A signed-in start, then the card of the first race with at least six runners and speed figures. */
-async function openCard(width, height) {
-  const page = await browser.newPage({ viewport: { width, height } });
+async function openCard(width, height, options = {}) {
+  const page = await browser.newPage({ viewport: { width, height }, ...options });
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -133,6 +133,54 @@ test('a tap on a chart steps its period and every row follows', async () => {
   await page.mouse.up();
   await odds.getByTestId('odds-tooltip').waitFor({ state: 'detached' });
 
+  assert.deepEqual(problems, []);
+  await page.close();
+});
+
+test('the tab line sits under the chosen tab and follows a swipe of the lists', async () => {
+  const { page, problems } = await openCard(390, 844, { hasTouch: true });
+  const line = page.getByTestId('card-tabs-indicator');
+  const lineX = async () => (await line.boundingBox()).x;
+  const tabX = async (i) => (await page.getByTestId(`card-tab-${i}`).boundingBox()).x;
+  const under = (i) => until(async () => Math.abs((await lineX()) - (await tabX(i))) < 1, 3000);
+
+  await openTab(page, TABS.form);
+  await under(TABS.form);
+
+  // Halfway through a finger's swipe the line is between the two tabs; let go and it settles on the next.
+  const { width, height } = page.viewportSize();
+  const [x, y] = [width * 0.8, height * 0.7];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, step) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x - step * 20, y }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 6; step++) {
+    await touch('touchMove', step);
+    await page.waitForTimeout(16);
+  }
+  const mid = await lineX();
+  await page.screenshot({ path: path.join(SHOTS, 'tab-line-mid-swipe-390x844.png') });
+  assert.ok(
+    mid > (await tabX(TABS.form)) + 5 && mid < (await tabX(TABS.odds)) - 5,
+    `line at ${mid}`,
+  );
+  for (let step = 7; step <= 10; step++) {
+    await touch('touchMove', step);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 10);
+  await cdp.detach();
+  await until(
+    async () =>
+      (await page.getByTestId(`card-tab-${TABS.odds}`).getAttribute('aria-selected')) === 'true',
+  );
+  await under(TABS.odds);
+  // A tap on a tab moves the line there.
+  await openTab(page, TABS.stats);
+  await under(TABS.stats);
   assert.deepEqual(problems, []);
   await page.close();
 });

@@ -28,6 +28,7 @@ import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
+import { TabStrip, usePagerPosition } from '../components/tabStrip';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
 import { WaveBand } from '../components/waveBand';
 import { goBack, type RootStackParamList } from '../routes';
@@ -60,6 +61,8 @@ const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
   RaceStatsItem,
 ];
 const ROUTES = CARD_TABS.map((key, i) => ({ key, title: CARD_TAB_LABELS[i] }));
+const TAB_TITLES = ROUTES.map((r) => r.title);
+const cardTabTestID = (i: number) => `card-tab-${i}`;
 // The web has no native animation driver and warns when asked for one.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const OPACITY_STEPS = 24;
@@ -184,44 +187,6 @@ function RaceHeader({
   );
 }
 
-function TabStrip({
-  index,
-  onTab,
-  small,
-}: {
-  index: number;
-  onTab: (i: number) => void;
-  small: boolean;
-}) {
-  return (
-    <View style={styles.tabStrip} accessibilityRole="tablist">
-      {ROUTES.map((r, i) => (
-        <Pressable
-          key={r.key}
-          style={styles.tab}
-          onPress={() => onTab(i)}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          testID={`card-tab-${i}`}
-        >
-          <Text
-            style={[
-              styles.tabLabel,
-              {
-                fontSize: small ? 15 : 16,
-                color: i === index ? '#fff' : 'rgba(255, 255, 255, 0.7)',
-              },
-            ]}
-          >
-            {r.title}
-          </Text>
-          {i === index && <View style={styles.indicator} />}
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 /** One race's card: collapsing race header, pinned tabs and sort bar, one list of rows per tab. */
 export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>) {
   const races = getIt.get(RacesModel);
@@ -239,6 +204,7 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
   const { max, min } = raceHeaderHeights(insets.top);
   const [index, setIndex] = useState(() => settings.cardPage);
   const [versusOpen, setVersusOpen] = useState(false);
+  const [position, renderTabBar] = usePagerPosition();
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const lists = useRef<(FlatList<number> | null)[]>([]);
@@ -319,7 +285,7 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
         <TabView
           navigationState={{ index, routes: ROUTES }}
           renderScene={renderScene}
-          renderTabBar={() => null}
+          renderTabBar={renderTabBar}
           onIndexChange={changeTab}
           initialLayout={{ width: window.width }}
         />
@@ -329,7 +295,16 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
         >
           <RaceHeader shrink={shrink} max={max} min={min} top={insets.top} />
           <WaveBand height={TAB_HEADER_HEIGHT} testID="tab-header">
-            <TabStrip index={index} onTab={changeTab} small={home.screenWidth < 400} />
+            <TabStrip
+              titles={TAB_TITLES}
+              index={index}
+              onTab={changeTab}
+              fontSize={home.screenWidth < 400 ? 15 : 16}
+              position={position}
+              height={TAB_STRIP_HEIGHT}
+              testID="card-tabs"
+              tabTestID={cardTabTestID}
+            />
             <Segmented />
           </WaveBand>
         </Animated.View>
@@ -364,17 +339,6 @@ const styles = {
       overflow: 'hidden',
     },
     summary: { fontFamily: barlow('BarlowSemiCondensed', 500), fontSize: 16, color: '#fff' },
-    tabStrip: { height: TAB_STRIP_HEIGHT, flexDirection: 'row' },
-    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    tabLabel: { fontFamily: theme.font },
-    indicator: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: 2,
-      backgroundColor: '#fff',
-    },
   }),
   at: (left: number, top: number) => ({ position: 'absolute' as const, left, top }),
 };

@@ -8,9 +8,7 @@ import {
 } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -22,7 +20,7 @@ import { getIt } from '../../getit';
 import { Settings } from '../../models/settings';
 import { choiceIndex } from '../../rules/starredList';
 import { RowBoundary } from '../components/rowBoundary';
-import { theme } from '../theme';
+import { TabStrip, usePagerPosition } from '../components/tabStrip';
 import { StarCardItem } from './starCardItem';
 import { StarFormItem } from './starFormItem';
 import { LIST_INSET, rowKindOf, STAR_ROW_HEIGHT, STAR_TABS, tabLabelSize } from './starLayout';
@@ -40,6 +38,7 @@ const ROWS: readonly ComponentType<StarRowProps>[] = [
 ];
 
 const ROUTES = STAR_TABS.map((t) => ({ key: t.key, title: t.title }));
+const TAB_TITLES = ROUTES.map((r) => r.title);
 
 /** The list a tab shows, worked out by the page on each build. */
 export interface StarListSource {
@@ -72,6 +71,7 @@ export function StarTabs({ page, source, listStart, listEnd, header, overlay }: 
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => choiceIndex(settings.starredPage, STAR_TABS.length));
   const offset = useRef(0);
+  const [position, renderTabBar] = usePagerPosition();
 
   const changeTab = (next: number) => {
     setIndex(next);
@@ -79,13 +79,21 @@ export function StarTabs({ page, source, listStart, listEnd, header, overlay }: 
   };
 
   const tabBar = (
-    <TabBar index={index} onTab={changeTab} width={layout.width} testID={`${page}-tabs`} />
+    <TabStrip
+      titles={TAB_TITLES}
+      index={index}
+      onTab={changeTab}
+      fontSize={tabLabelSize(layout.width)}
+      position={position}
+      testID={`${page}-tabs`}
+      tabTestID={(i) => `${page}-tabs-${STAR_TABS[i].key.toLowerCase()}`}
+    />
   );
   const tabs = (
     <TabView
       navigationState={{ index, routes: ROUTES }}
       onIndexChange={changeTab}
-      renderTabBar={() => null}
+      renderTabBar={renderTabBar}
       initialLayout={{ width: layout.width }}
       renderScene={({ route }) => {
         const tab = STAR_TABS.findIndex((t) => t.key === route.key);
@@ -189,53 +197,8 @@ function StarList(props: StarListProps) {
   );
 }
 
-interface TabBarProps {
-  index: number;
-  onTab: (index: number) => void;
-  width: number;
-  testID: string;
-}
-
-/** The tab bar of both headers: white labels, the chosen one brighter and underlined. */
-function TabBar({ index, onTab, width, testID }: TabBarProps) {
-  const size = tabLabelSize(width);
-  return (
-    <View style={styles.tabBar} testID={testID}>
-      {STAR_TABS.map((t, i) => (
-        <Pressable
-          key={t.key}
-          style={styles.tab}
-          onPress={() => onTab(i)}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          testID={`${testID}-${t.key.toLowerCase()}`}
-        >
-          <Text
-            style={[styles.tabText, { fontSize: size, opacity: i === index ? 1 : 0.7 }]}
-            numberOfLines={1}
-          >
-            {t.title}
-          </Text>
-          {i === index && <View style={styles.indicator} />}
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
   row: { height: STAR_ROW_HEIGHT, marginHorizontal: LIST_INSET },
-  tabBar: { height: 35, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontFamily: theme.font, color: '#fff' },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: '#fff',
-  },
 });

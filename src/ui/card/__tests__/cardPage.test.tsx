@@ -102,14 +102,10 @@ describe('CardPage', () => {
     const { settings } = startCard(threeRaces());
     settings.cardPage = 3;
     await render(page());
-    expect(screen.getByTestId('card-tab-3').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('card-tab-3')).toBeSelected();
     await fireEvent.press(screen.getByTestId('card-tab-1'));
     expect(settings.cardPage).toBe(1);
-    expect(screen.getByTestId('card-tab-1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('card-tab-1')).toBeSelected();
   });
 
   it('shows both headers over an empty list for a race without runners', async () => {

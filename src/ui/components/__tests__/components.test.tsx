@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { MarqueeWidget } from '../marquee';
 import { RowBoundary } from '../rowBoundary';
+import { TabStrip } from '../tabStrip';
 import { WaveBand } from '../waveBand';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
@@ -116,5 +117,59 @@ describe('WaveBand', () => {
     expect(screen.getByTestId('w-path').props.d).toBe(
       'M0 0 L0 105 Q72 80 180 90 Q270 100 360 85 L360 0 Z',
     );
+  });
+});
+
+describe('TabStrip', () => {
+  const titles = ['Entries', 'Form', 'Odds', 'Speed', 'Stats'];
+  const lineX = () => {
+    const style = Object.assign({}, ...[screen.getByTestId('t-indicator').props.style].flat(5));
+    return {
+      width: style.width as number,
+      x: (style.transform as { translateX: number }[])[0].translateX,
+    };
+  };
+
+  it.each([
+    [0, 0],
+    [1.5, 120],
+    [4, 320],
+    [6, 320],
+  ])('puts the line at pager position %d under x = %d, one tab wide', async (at, x) => {
+    const position = new Animated.Value(0);
+    const onTab = jest.fn();
+    await render(
+      <TabStrip
+        titles={titles}
+        index={0}
+        onTab={onTab}
+        fontSize={16}
+        position={position}
+        testID="t"
+        tabTestID={(i) => `t-${i}`}
+      />,
+    );
+    await fireEvent(screen.getByTestId('t'), 'layout', layout(400));
+    await act(() => position.setValue(at));
+    expect(lineX()).toEqual({ width: 80, x });
+    await fireEvent.press(screen.getByTestId('t-3'));
+    expect(onTab).toHaveBeenCalledWith(3);
+  });
+
+  it('without a pager, puts the line under the chosen tab', async () => {
+    await render(
+      <TabStrip
+        titles={titles}
+        index={2}
+        onTab={() => undefined}
+        fontSize={16}
+        testID="t"
+        tabTestID={(i) => `t-${i}`}
+      />,
+    );
+    await fireEvent(screen.getByTestId('t'), 'layout', layout(400));
+    expect(lineX()).toEqual({ width: 80, x: 160 });
+    expect(screen.getByTestId('t-2')).toBeSelected();
+    expect(screen.getByTestId('t-1')).not.toBeSelected();
   });
 });

@@ -1,0 +1,119 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
+
+import { theme } from '../theme';
+
+type Position = SceneRendererProps['position'];
+
+function PositionOut({
+  position,
+  onPosition,
+}: {
+  position: Position;
+  onPosition: (p: Position) => void;
+}) {
+  useEffect(() => onPosition(position), [position, onPosition]);
+  return null;
+}
+
+/**
+ * The pager's position, for a tab strip drawn outside the tab view: pass the
+ * second value as the tab view's `renderTabBar`. The position is undefined
+ * until the tab view has rendered once.
+ */
+export function usePagerPosition(): [
+  Position | undefined,
+  (props: SceneRendererProps) => ReactNode,
+] {
+  const [position, setPosition] = useState<Position>();
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps) => (
+      <PositionOut position={props.position} onPosition={setPosition} />
+    ),
+    [],
+  );
+  return [position, renderTabBar];
+}
+
+interface TabStripProps {
+  titles: readonly string[];
+  index: number;
+  onTab: (index: number) => void;
+  fontSize: number;
+  /** Moves the indicator with a swipe of the pages; without it the indicator sits under `index`. */
+  position?: Position;
+  height?: number;
+  testID?: string;
+  tabTestID: (index: number) => string;
+}
+
+/** Equal tabs of white labels, the chosen one brighter, with a white line under it that follows the pages. */
+export function TabStrip({
+  titles,
+  index,
+  onTab,
+  fontSize,
+  position,
+  height = 35,
+  testID,
+  tabTestID,
+}: TabStripProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const tab = titles.length > 0 ? width / titles.length : 0;
+  const last = Math.max(titles.length - 1, 1);
+  const x = position
+    ? position.interpolate({
+        inputRange: [0, last],
+        outputRange: [0, last * tab],
+        extrapolate: 'clamp',
+      })
+    : index * tab;
+  return (
+    <View
+      style={[styles.strip, { height }]}
+      onLayout={onLayout}
+      accessibilityRole="tablist"
+      testID={testID}
+    >
+      {titles.map((title, i) => (
+        <Pressable
+          key={title}
+          style={styles.tab}
+          onPress={() => onTab(i)}
+          accessibilityRole="tab"
+          aria-selected={i === index}
+          testID={tabTestID(i)}
+        >
+          <Text
+            style={[styles.label, { fontSize, opacity: i === index ? 1 : 0.7 }]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        </Pressable>
+      ))}
+      {width > 0 && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.indicator, { width: tab, transform: [{ translateX: x }] }]}
+          testID={testID ? `${testID}-indicator` : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: theme.font, color: '#fff' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: '#fff',
+  },
+});
