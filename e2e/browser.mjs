@@ -36,10 +36,10 @@ export async function until(check, ms = 5000) {
   }
 }
 
-/** A mouse drag of `dx` pixels across `locator`, 90 below its top, in eight timed steps. */
-export async function swipe(page, locator, dx) {
+/** A mouse drag of `dx` pixels across `locator`, `fromTop` below its top, in eight timed steps. */
+export async function swipe(page, locator, dx, fromTop = 90) {
   const box = await locator.boundingBox();
-  const y = box.y + 90;
+  const y = box.y + fromTop;
   const x = box.x + box.width / 2 - dx / 2;
   const cdp = await page.context().newCDPSession(page);
   const t0 = Date.now() / 1000;

@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, until } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, swipe, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
@@ -82,6 +82,40 @@ test('the card shows its header, tabs, sort bar and a row per runner at both siz
     assert.deepEqual(problems, []);
     await page.close();
   }
+});
+
+test('a swipe of the race carousel turns the whole card to the next race, and round past the first', async () => {
+  const { page, problems, at } = await openCard(390, 844);
+  const races = await page.evaluate(
+    ({ d, r, m }) =>
+      window.__vtTest.races().meetings[d][r][m].raceList.map((ra) => ({
+        ti: ra.ti,
+        names: ra.runners.map((ru) => ru.na),
+      })),
+    at,
+  );
+  const shows = async (i) => {
+    const race = races[(i + races.length) % races.length];
+    await until(async () => (await page.getByTestId('race-name').textContent()) === race.ti);
+    await until(async () => race.names.includes(await rowName(page, 0)));
+  };
+  await shows(at.i);
+  const slider = page.getByTestId('race-slider');
+  // A quick drag of less than a chip turns one race.
+  const chip = slider.getByTestId(`race-chip-${at.i}`);
+  const step = 0.6 * (await chip.boundingBox()).width;
+  await swipe(page, slider, -step, 22);
+  await shows(at.i + 1);
+  await swipe(page, slider, step, 22);
+  await shows(at.i);
+  // Back past the first race comes the last.
+  for (let k = 1; k <= at.i + 1; k++) {
+    await swipe(page, slider, step, 22);
+    await shows(at.i - k);
+  }
+  await page.screenshot({ path: path.join(SHOTS, 'card-last-race-390x844.png') });
+  assert.deepEqual(problems, []);
+  await page.close();
 });
 
 test('sorting, flipping, starring, following, hiding and the head-to-head', async () => {

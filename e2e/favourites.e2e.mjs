@@ -137,7 +137,7 @@ async function longPress(page, testID) {
   await page.mouse.up();
 }
 
-test('starred runners of two days show on Favorites in race order, sort by each column and leave on a long press', async () => {
+test('starred runners of two days show on Favorites in race order, sort by each column, leave on a long press and stay through a reload', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   const { page, problems } = await openHome(context);
@@ -181,6 +181,14 @@ test('starred runners of two days show on Favorites in race order, sort by each 
   await longPress(page, 'starred-entries-row-0-star');
   await until(async () => (await favouriteNames(page)).length === 2);
   assert.ok(!(await favouriteNames(page)).includes(gone));
+  const kept = (await favouriteNames(page)).sort();
+
+  // A reload keeps the marks: the same two come back, once their days' files are in again.
+  await page.reload();
+  await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-tab-1').first().click();
+  await until(async () => (await favouriteNames(page)).length === 2, 30_000);
+  assert.deepEqual((await favouriteNames(page)).sort(), kept);
 
   assert.deepEqual(problems, []);
   await context.close();
