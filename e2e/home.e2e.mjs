@@ -52,9 +52,11 @@ function utcKey(d) {
   );
 }
 
-async function openHome(size) {
+async function openHome(size, { clock = false } = {}) {
   const context = await browser.newContext({ viewport: size, timezoneId: 'UTC' });
   const page = await context.newPage();
+  // The clock runs as usual until a test pauses it.
+  if (clock) await page.clock.install();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -145,6 +147,102 @@ test('the day tab survives a visit to Favorites', async () => {
   await page.getByTestId('race-page').waitFor({ state: 'detached' });
   await page.getByTestId('home-tab-0').click();
   await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+/**
+ * Records, on every frame, the flying band's box and the opacity of the panel
+ * that was tapped, from inside the page.
+ */
+function recordFlights(page) {
+  return page.evaluate(() => {
+    const w = window;
+    w.__flights = [];
+    const tap = document.querySelector('[data-testid="meeting-panel-tap-0"]');
+    const panel = tap.closest('[data-testid="meeting-panel-0"]');
+    const tick = () => {
+      const band = document.querySelector('[data-testid="shared-flight-ascot"]');
+      if (band) {
+        const r = band.getBoundingClientRect();
+        const opacity = getComputedStyle(panel).opacity;
+        w.__flights.push({ x: r.x, y: r.y, width: r.width, height: r.height, panel: opacity });
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const flights = (page) => page.evaluate(() => window.__flights.splice(0));
+const opacity = (locator) => locator.evaluate((el) => getComputedStyle(el).opacity);
+
+/** Runs the paused page clock on by `frames` frames. */
+async function frames(page, count) {
+  for (let i = 0; i < count; i++) await page.clock.runFor(16);
+}
+
+function assertNear(actual, want, label) {
+  for (const k of ['x', 'y', 'width', 'height'])
+    assert.ok(Math.abs(actual[k] - want[k]) <= 2, `${label} ${k}: ${actual[k]} for ${want[k]}`);
+}
+
+test('a panel tap flies the header band from the panel into the card, and back on close', async () => {
+  // A paused clock steps the flight frame by frame, however slowly this machine draws.
+  const { page, context, problems } = await openHome({ width: 390, height: 844 }, { clock: true });
+  const panel = page.getByTestId('meeting-panel-0').first();
+  await panel.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(400);
+  const panelBox = await panel.boundingBox();
+  await recordFlights(page);
+  const band = page.getByTestId('shared-flight-ascot');
+  const header = page.getByTestId('race-header-band');
+
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('meeting-panel-tap-0').first().click();
+  await frames(page, 8);
+  const mid = await band.boundingBox();
+  assert.ok(mid.y < panelBox.y - 20 && mid.y > 20, `mid-flight at ${JSON.stringify(mid)}`);
+  assert.equal(await opacity(header), '0');
+  await page.screenshot({ path: path.join(SHOTS, 'flight-390.png') });
+  await frames(page, 40);
+  assert.equal(await band.count(), 0);
+  await page.clock.resume();
+  const headerBox = await header.boundingBox();
+  const out = await flights(page);
+  // From the panel's box to the header's, the panel hidden meanwhile; the header then shows.
+  assertNear(out[0], panelBox, 'first frame');
+  assertNear(out.at(-1), headerBox, 'last frame');
+  assert.deepEqual(new Set(out.map((r) => r.panel)), new Set(['0']));
+  assert.equal(await opacity(header), '1');
+  await page.getByTestId('card-row-0-name').first().waitFor();
+
+  // Closing flies it back onto the panel, which shows again when it lands.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('card-close').click();
+  await frames(page, 12);
+  assert.equal(await band.count(), 1);
+  await page.screenshot({ path: path.join(SHOTS, 'flight-back-390.png') });
+  await frames(page, 40);
+  assert.equal(await band.count(), 0);
+  await page.clock.resume();
+  await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+  const back = await flights(page);
+  assertNear(back[0], headerBox, 'first frame back');
+  assertNear(back.at(-1), panelBox, 'last frame back');
+  assert.equal(await opacity(panel), '1');
+
+  // A card opened from elsewhere has no source: no flight, the header shown at once.
+  const at = await page.evaluate(() => {
+    const races = window.__vtTest.races();
+    const d = races.meetings.findIndex((day) => day.some((region) => region.length > 0));
+    return { d, r: races.meetings[d].findIndex((region) => region.length > 0) };
+  });
+  await page.evaluate(({ d, r }) => window.__vtTest.pushCard(d, r, 0, 0), at);
+  await page.getByTestId('card-row-0-name').first().waitFor();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await flights(page), []);
+  assert.equal(await opacity(header), '1');
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -8,7 +8,8 @@ export type RootStackParamList = {
   Onboard: undefined;
   Login: undefined;
   Home: undefined;
-  Card: { daySlot: number; region: number; meeting: number; race: number };
+  /** `flight` names the shared-element flight from the view that opened the card, if any. */
+  Card: { daySlot: number; region: number; meeting: number; race: number; flight?: number };
   Top: { daySlot: number };
   Search: undefined;
   Support: { title: string; url: string };
@@ -24,9 +25,23 @@ function push<N extends RouteName>(name: N, params: RootStackParamList[N]): void
   navigationRef.dispatch({ type: 'PUSH', payload: { name, params } });
 }
 
-/** Opens the race card of one race as a new page. */
-export function pushCard(daySlot: number, region: number, meeting: number, race: number): void {
-  push('Card', { daySlot, region, meeting, race });
+/** The shared-element tag of the race card's header and of the views that fly into it. */
+export const CARD_FLIGHT_TAG = 'ascot';
+
+/** Opens the race card of one race as a new page, flying in from `flight`'s source when given. */
+export function pushCard(
+  daySlot: number,
+  region: number,
+  meeting: number,
+  race: number,
+  flight?: number,
+): void {
+  push(
+    'Card',
+    flight === undefined
+      ? { daySlot, region, meeting, race }
+      : { daySlot, region, meeting, race, flight },
+  );
 }
 
 /** Opens the day's top list as a new page. */

@@ -31,7 +31,8 @@ import { RowBoundary } from '../components/rowBoundary';
 import { TabStrip, usePagerPosition } from '../components/tabStrip';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
 import { WaveBand } from '../components/waveBand';
-import { goBack, type RootStackParamList } from '../routes';
+import { SharedElementTarget } from '../components/sharedElement';
+import { CARD_FLIGHT_TAG, goBack, type RootStackParamList } from '../routes';
 import { barlow, theme } from '../theme';
 import {
   CARD_TAB_LABELS,
@@ -79,11 +80,13 @@ function RaceHeader({
   max,
   min,
   top,
+  flight,
 }: {
   shrink: Animated.AnimatedInterpolation<number>;
   max: number;
   min: number;
   top: number;
+  flight: number | undefined;
 }) {
   const races = getIt.get(RacesModel);
   const home = getIt.get(Home);
@@ -113,16 +116,17 @@ function RaceHeader({
 
   return (
     <View style={[styles.raceHeader, { height: max }]} testID="race-header">
-      <Image
-        source={images.goodwood}
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: (w - pictureWidth) / 2,
-          width: pictureWidth,
-          height: pictureHeight,
-        }}
-      />
+      <SharedElementTarget
+        tag={CARD_FLIGHT_TAG}
+        flight={flight}
+        style={StyleSheet.absoluteFill}
+        testID="race-header-band"
+      >
+        {/* Drawn to fit any box, so the same band flies from a panel's size to this one. */}
+        <View style={styles.band}>
+          <Image source={images.goodwood} style={{ width: pictureWidth, height: pictureHeight }} />
+        </View>
+      </SharedElementTarget>
       <Animated.View
         style={[styles.fixed, { top, transform: [{ translateY: shrink }] }]}
         pointerEvents="box-none"
@@ -293,7 +297,13 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
           style={[styles.headers, { transform: [{ translateY: lift }] }]}
           pointerEvents="box-none"
         >
-          <RaceHeader shrink={shrink} max={max} min={min} top={insets.top} />
+          <RaceHeader
+            shrink={shrink}
+            max={max}
+            min={min}
+            top={insets.top}
+            flight={route.params.flight}
+          />
           <WaveBand height={TAB_HEADER_HEIGHT} testID="tab-header">
             <TabStrip
               titles={TAB_TITLES}
@@ -318,7 +328,15 @@ const styles = {
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: '#eff8ef' },
     headers: { position: 'absolute', left: 0, right: 0, top: 0 },
-    raceHeader: { backgroundColor: '#1a842b', overflow: 'hidden' },
+    raceHeader: { overflow: 'hidden' },
+    // The picture covers the band, aligned at the bottom centre.
+    band: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: '#1a842b',
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
     fixed: { position: 'absolute', left: 0, right: 0, height: 155 },
     closeIcon: {
       position: 'absolute',

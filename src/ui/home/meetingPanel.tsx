@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -20,7 +21,8 @@ import { RacesModel } from '../../models/races';
 import { PlatformRef } from '../../platform';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
-import { pushCard } from '../routes';
+import { SharedElementSource, type SharedSourceHandle } from '../components/sharedElement';
+import { CARD_FLIGHT_TAG, pushCard } from '../routes';
 import { barlow, theme } from '../theme';
 import { chipFraction, clampIndex, forwardPosition, panelLeft, panelWidth } from './homeLayout';
 
@@ -64,9 +66,15 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
   const races = fixture.raceList;
   const selected = clampIndex(fixture.selectedRace, races.length);
   const race = races[selected];
+  const source = useRef<SharedSourceHandle>(null);
 
   return (
-    <View style={styles.page} testID={`meeting-panel-${fixture.tabIndex}`}>
+    <SharedElementSource
+      ref={source}
+      tag={CARD_FLIGHT_TAG}
+      style={styles.page}
+      testID={`meeting-panel-${fixture.tabIndex}`}
+    >
       <Image source={images.goodwood} resizeMode="cover" style={styles.background} />
       {race ? (
         <>
@@ -97,14 +105,16 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
           />
           <Pressable
             style={[styles.tapArea, { width: w - 30 }]}
-            onPress={() => pushCard(daySlot, race.region, race.meeting, race.race)}
+            onPress={() =>
+              pushCard(daySlot, race.region, race.meeting, race.race, source.current?.depart())
+            }
             accessibilityRole="button"
             accessibilityLabel="Open race card"
             testID={`meeting-panel-tap-${fixture.tabIndex}`}
           />
         </>
       ) : null}
-    </View>
+    </SharedElementSource>
   );
 }
 
