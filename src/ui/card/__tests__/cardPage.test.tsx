@@ -5,7 +5,7 @@ import { CardPage } from '../cardPage';
 import { Segmented } from '../segmentedCard';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
 
-jest.mock('../../routes', () => ({ goBack: jest.fn() }));
+jest.mock('../../routes', () => ({ goBack: jest.fn(), CARD_FLIGHT_TAG: 'ascot' }));
 // The other four tabs draw rows of the same ids; these tests are about the entry rows.
 jest.mock('../raceFormItem', () => ({ RaceFormItem: () => null }));
 jest.mock('../raceOddsItem', () => ({ RaceOddsItem: () => null }));
