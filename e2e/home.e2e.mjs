@@ -204,6 +204,12 @@ test('a panel tap flies the header band from the panel into the card, and back o
   const mid = await band.boundingBox();
   assert.ok(mid.y < panelBox.y - 20 && mid.y > 20, `mid-flight at ${JSON.stringify(mid)}`);
   assert.equal(await opacity(header), '0');
+  // Taps go through the band to the pages under it.
+  const hit = await page.evaluate(
+    ({ x, y }) => !!document.elementFromPoint(x, y).closest('[data-testid="shared-flight-ascot"]'),
+    { x: mid.x + mid.width / 2, y: mid.y + mid.height / 2 },
+  );
+  assert.equal(hit, false);
   await page.screenshot({ path: path.join(SHOTS, 'flight-390.png') });
   await frames(page, 40);
   assert.equal(await band.count(), 0);
