@@ -22,6 +22,8 @@ const TARGETS = {
   taskRatio: 3,
 };
 const BIG_FIELD = 14;
+/** "ALL RACES" and the meeting tabs the tab bar draws at first (it draws more as it scrolls). */
+const DRAWN_TABS = 9;
 const FILES = 4 * REGION_CODES.length;
 const DIST = path.join(os.tmpdir(), 'vt-bench-web');
 
@@ -179,13 +181,17 @@ async function main() {
   }
 }
 
-/** Among the first meeting tabs (all regions shown), one whose first race has a big field. */
+/**
+ * Among the meeting tabs the tab bar draws before it is scrolled (all regions
+ * shown), the first whose first race has a big field.
+ */
 function findBigMeeting(feed, date) {
   let index = 1;
   for (const region of REGION_CODES) {
     for (const mt of feed.feed.fixture(region, date).mt) {
       const runners = mt.ra[0]?.ru.length ?? 0;
-      if (runners >= BIG_FIELD && index <= 4) return { index, runners };
+      if (index > DRAWN_TABS) return null;
+      if (runners >= BIG_FIELD) return { index, runners };
       index += 1;
     }
   }
