@@ -12,7 +12,7 @@ import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
 import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
-import { FilesClient } from './http';
+import { FilesClient, type FetchPriority } from './http';
 import { NotificationController } from './socket';
 
 export const DAY_CHECK_MS = 90_000;
@@ -302,7 +302,10 @@ export class APIService {
     const first = this._dayOf(feed.date);
     if (!first) return false;
     this._setLoading(first.day);
-    const got = await this._download(this._fileUrl('fix', feed.region, feed.date, id));
+    const got = await this._download(
+      this._fileUrl('fix', feed.region, feed.date, id),
+      this._priority(first.day),
+    );
     if (feed.parentId === id) {
       feed.parent = undefined;
       feed.parentId = undefined;
@@ -354,7 +357,9 @@ export class APIService {
     if (feed.missed.has(id)) return;
     if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
     if (feed.queue.some((u) => u.id === id)) return;
-    feed.queue.push({ id, got: this._download(this._fileUrl('upd', region, date, id)) });
+    const url = this._fileUrl('upd', region, date, id);
+    const day = this._dayOf(date)?.day ?? -1;
+    feed.queue.push({ id, got: this._download(url, this._priority(day)) });
     void this._drain(feed);
   }
 
@@ -403,9 +408,19 @@ export class APIService {
     return got.ok ? got.body : {};
   }
 
-  private async _download(url: string): Promise<Download> {
+  /**
+   * The files of the day on screen go first: the browser serves only a few
+   * requests to one host at a time, and the others queue in priority order.
+   */
+  private _priority(day: number): FetchPriority {
+    const h = this.home;
+    const shown = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot][h.dayTab];
+    return day === shown ? 'high' : 'low';
+  }
+
+  private async _download(url: string, priority: FetchPriority = 'auto'): Promise<Download> {
     try {
-      const { status, body } = await this.filesClient.get(url);
+      const { status, body } = await this.filesClient.get(url, priority);
       if ((status === 200 || status === 304) && isJsonObject(body)) return { ok: true, body, url };
     } catch {
       // Failed after the retries, and nothing stored could answer.

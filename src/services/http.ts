@@ -80,6 +80,9 @@ function plainHeaders(headers: CachePolicy.Headers): Record<string, string> {
   return out;
 }
 
+/** How soon the network should serve a request among those waiting for a connection. */
+export type FetchPriority = 'high' | 'low' | 'auto';
+
 const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
@@ -144,9 +147,9 @@ export class FilesClient {
   }
 
   /** GET with the steps above. Resolves with the response (stored or network); rejects when nothing can answer. */
-  async get(url: string): Promise<FeedResponse> {
+  async get(url: string, priority: FetchPriority = 'auto'): Promise<FeedResponse> {
     const cache = this._cache;
-    if (!cache) return this._answer(await this._request(url, {}));
+    if (!cache) return this._answer(await this._request(url, {}, priority));
 
     const req: CachePolicy.HttpRequest = { url, method: 'GET', headers: {} };
     const stored = await cache.read(url).catch(() => undefined);
@@ -154,7 +157,7 @@ export class FilesClient {
 
     try {
       const conditional = stored ? plainHeaders(stored.policy.revalidationHeaders(req)) : {};
-      let res = await this._request(url, conditional);
+      let res = await this._request(url, conditional, priority);
       if (res.status === 304 && stored) {
         const { policy, modified } = stored.policy.revalidatedPolicy(req, {
           status: 304,
@@ -165,7 +168,7 @@ export class FilesClient {
           return await this._storedAnswer(stored);
         }
         // The 304 does not match what we hold: ask again for the whole file.
-        res = await this._request(url, {});
+        res = await this._request(url, {}, priority);
       }
       const result = await this._answer(res);
       const policy = new cache.Policy(
@@ -200,7 +203,11 @@ export class FilesClient {
   }
 
   /** One attempt, given up after the time-outs. */
-  private async _attempt(url: string, headers: Record<string, string>): Promise<RawResponse> {
+  private async _attempt(
+    url: string,
+    headers: Record<string, string>,
+    priority: FetchPriority,
+  ): Promise<RawResponse> {
     const controller = new AbortController();
     let timer: unknown;
     const arm = () => {
@@ -213,7 +220,9 @@ export class FilesClient {
     const timedOut = (e: unknown) => (controller.signal.aborted ? controller.signal.reason : e);
     arm();
     try {
-      const res = await this._fetch(url, { headers, signal: controller.signal });
+      const init: RequestInit = { headers, signal: controller.signal };
+      if (priority !== 'auto') init.priority = priority;
+      const res = await this._fetch(url, init);
       arm();
       const text = await res.text();
       return { status: res.status, headers: headerObject(res.headers), text };
@@ -225,11 +234,15 @@ export class FilesClient {
   }
 
   /** One request with its retries; resolves with any response not worth retrying. */
-  private async _request(url: string, headers: Record<string, string>): Promise<RawResponse> {
+  private async _request(
+    url: string,
+    headers: Record<string, string>,
+    priority: FetchPriority = 'auto',
+  ): Promise<RawResponse> {
     for (let attempt = 0; ; attempt++) {
       let error: unknown;
       try {
-        const res = await this._attempt(url, headers);
+        const res = await this._attempt(url, headers, priority);
         if (!RETRY_STATUSES.has(res.status)) return res;
         error = new HttpStatusError(res.status);
       } catch (e) {

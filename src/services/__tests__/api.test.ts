@@ -24,6 +24,8 @@ jest.setTimeout(90_000);
 
 let server: FeedServer;
 let fetched: string[];
+/** The priority each download asked for, by its path. */
+let priorities: Map<string, string | undefined>;
 let clocks: { stopAll(): void }[] = [];
 
 afterEach(async () => {
@@ -51,6 +53,8 @@ async function start(
   // Downloads of an earlier test's graph may still be retrying: keep them apart.
   const seen: string[] = [];
   fetched = seen;
+  const asked = new Map<string, string | undefined>();
+  priorities = asked;
   const base = server.url;
   const clock = options.clock ?? new FastClock(1);
   clocks.push(clock);
@@ -60,6 +64,7 @@ async function start(
     clock,
     fetch: (url, init) => {
       seen.push(url.slice(base.length));
+      asked.set(url.slice(base.length), init?.priority);
       return fetch(url, init);
     },
   });
@@ -127,6 +132,21 @@ describe('feed client', () => {
     const usa = races.meetings[home.todaySlot][0];
     expect(tabs[1]).toMatchObject({ name: usa[0].cn, number: 1, tabIndex: 1 });
     expect(tabs[1].raceList.map((r) => r.race)).toEqual(usa[0].raceList.map((_, i) => i));
+  });
+
+  it('asks for the files of the day on screen before those of the other days', async () => {
+    const { api } = await start();
+    const home = getIt.get(Home);
+    home.dayTab = 2;
+    await announce(api, [0, 1, 2, 3], ['gbr']);
+    const window = server.feed.window();
+    const asked = window.map((date) => {
+      const f = server.feed
+        .files()
+        .find((x) => x.kind === 'fix' && x.region === 'gbr' && x.date === date)!;
+      return priorities.get(`fix/gbr/${date}/${f.id}`);
+    });
+    expect(asked).toEqual(['low', 'low', 'high', 'low']);
   });
 
   it('ignores dates outside the window, regions outside the thirteen and malformed notices', async () => {
