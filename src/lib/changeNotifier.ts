@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
-export type Listener = () => void;
+/** Told the day slot a change is confined to, or undefined for a change that may touch any day. */
+export type Listener = (day?: number) => void;
 
 /** A state holder that tells its listeners, synchronously, that it changed. */
 export class ChangeNotifier {
@@ -18,9 +19,10 @@ export class ChangeNotifier {
     return this._listeners.size > 0;
   }
 
-  notifyListeners(): void {
+  /** `day`: the one day slot the change touched; leave it out when it may touch any. */
+  notifyListeners(day?: number): void {
     // A listener may add or remove listeners while we call them.
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) listener(day);
   }
 }
 
@@ -29,11 +31,13 @@ interface Subscription {
   version(): number;
 }
 
-function subscription(notifiers: ChangeNotifier[]): Subscription {
+/** A view's subscription; with `day`, changes confined to other days pass it by. */
+export function subscription(notifiers: readonly ChangeNotifier[], day?: number): Subscription {
   let version = 0;
   return {
     subscribe(onChange) {
-      const listener = () => {
+      const listener: Listener = (changed) => {
+        if (day !== undefined && changed !== undefined && changed !== day) return;
         version += 1;
         onChange();
       };
@@ -52,5 +56,16 @@ function subscription(notifiers: ChangeNotifier[]): Subscription {
  */
 export function useListen(...notifiers: ChangeNotifier[]): number {
   const [sub] = useState(() => subscription(notifiers));
+  return useSyncExternalStore(sub.subscribe, sub.version, sub.version);
+}
+
+/**
+ * `useListen` for a view of one day slot: it rebuilds on every notification
+ * except those of changes confined to another day, which cannot alter it
+ * (a file of yesterday landing leaves today's view as it was).
+ */
+export function useDayListen(day: number, ...notifiers: ChangeNotifier[]): number {
+  const [kept] = useState(() => notifiers);
+  const sub = useMemo(() => subscription(kept, day), [kept, day]);
   return useSyncExternalStore(sub.subscribe, sub.version, sub.version);
 }

@@ -50,7 +50,7 @@ export class FixtureList extends ChangeNotifier {
     const fixture = this.fixtures[day]?.[tab];
     if (!fixture) return;
     fixture.selectedRace = race;
-    this.notifyListeners();
+    this.notifyListeners(day);
   }
 
   /** Empties a day's tabs, without a notification. */

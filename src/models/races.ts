@@ -127,13 +127,13 @@ export class RacesModel extends ChangeNotifier {
     const parsed = parseFixtureFile(file);
     if (parsed.meetings !== undefined) this.meetings[day][region] = parsed.meetings;
     if (parsed.coefficients !== undefined) this.coefficients[day][region] = parsed.coefficients;
-    this.notifyListeners();
+    this.notifyListeners(day);
   }
 
   /** Merges an update file by position; notifies once, unless the file has no list of changes. */
   fromJsonUpdate(day: number, region: number, file: unknown): void {
     checkFeedSlot(day, region);
-    if (mergeUpdateFile(this.meetings[day][region], file)) this.notifyListeners();
+    if (mergeUpdateFile(this.meetings[day][region], file)) this.notifyListeners(day);
   }
 
   /**

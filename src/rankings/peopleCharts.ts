@@ -230,5 +230,5 @@ export function buildPeopleCharts(
       }
     });
   });
-  store.notifyListeners();
+  store.notifyListeners(daySlot);
 }

@@ -430,13 +430,13 @@ export class APIService {
 
   private _setLoading(day: number): void {
     this.fixtureList.loading[day] = true;
-    this.fixtureList.notifyListeners();
+    this.fixtureList.notifyListeners(day);
   }
 
   private _endLoading(day: number): void {
     if (!this.fixtureList.loading[day]) return;
     this.fixtureList.loading[day] = false;
-    this.fixtureList.notifyListeners();
+    this.fixtureList.notifyListeners(day);
   }
 
   // --- fixture lists ---
@@ -444,7 +444,7 @@ export class APIService {
   buildFixturelist(day: number): void {
     const list = this.fixtureList;
     list.clearDay(day);
-    list.notifyListeners();
+    list.notifyListeners(day);
     const races = this.racesModel;
     const next: { region: number; meeting: number; timeKey: number; race: number }[] = [];
     races.clearCharted(day);
@@ -474,7 +474,7 @@ export class APIService {
       });
     }
     list.loading[day] = false;
-    list.notifyListeners();
+    list.notifyListeners(day);
   }
 
   checkFixturelist(region: number): void {

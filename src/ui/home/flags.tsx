@@ -2,7 +2,7 @@ import { useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
+import { useDayListen } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { Regions } from '../../models/regions';
 import { APIService } from '../../services/api';
@@ -24,7 +24,7 @@ export function toggleRegion(region: number): void {
 export function Flags({ daySlot }: { daySlot: number }) {
   const races = getIt.get(RacesModel);
   const regions = getIt.get(Regions);
-  useListen(races, regions);
+  useDayListen(daySlot, races, regions);
   // The flag flips at once but `Regions` notifies only once it is saved: show it now.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onToggle = useCallback((region: number) => {

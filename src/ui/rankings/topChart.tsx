@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 
 import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
-import { useListen } from '../../lib/changeNotifier';
+import { useDayListen } from '../../lib/changeNotifier';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
 import { theme } from '../theme';
@@ -60,7 +60,7 @@ const Rod = memo(function Rod(props: {
  */
 export function TopChart({ daySlot, chartKind }: { daySlot: number; chartKind: number }) {
   const starred = getIt.get(StarredModel);
-  useListen(starred, getIt.get(Settings));
+  useDayListen(daySlot, starred, getIt.get(Settings));
   // Allocated once and overwritten by every build.
   const [figures] = useState(newTopChartFigures);
   fillTopChart(figures, starred, daySlot, chartKind);
