@@ -50,6 +50,8 @@ interface Day {
 interface PendingUpdate {
   id: string;
   got: Promise<Download>;
+  /** The download's result, once it has come. */
+  done?: Download;
 }
 
 /**
@@ -328,7 +330,38 @@ export class APIService {
     } else {
       this._endLoading(day.day);
     }
+    this._mergeReady(feed, day.day, id);
     return true;
+  }
+
+  /**
+   * Merges, in order, the queued updates of the file just loaded whose
+   * downloads have already come, within the same step: the views then redraw
+   * once for the file and its updates, not once for each.
+   */
+  private _mergeReady(feed: DayFeed, day: number, id: string): void {
+    while (feed.queue.length > 0 && feed.wanted === id) {
+      const next = feed.queue[0];
+      if (!next.done) return;
+      feed.queue.shift();
+      this._merge(feed, day, id, next.id, next.done);
+    }
+  }
+
+  /** One update of the held file `id`; one that cannot be merged is noted as missed. */
+  private _merge(feed: DayFeed, day: number, id: string, update: string, got: Download): void {
+    if (!got.ok) {
+      feed.missed.add(update);
+      return;
+    }
+    try {
+      this.racesModel.fromJsonUpdate(day, feed.slot, got.body);
+    } catch {
+      void this.filesClient.forget(got.url);
+      feed.missed.add(update);
+      return;
+    }
+    this.updModel.add(feed.date, update, id, feed.region, feed.slot);
   }
 
   /** Hands a fixture file to the store; false when it did not parse (then it is not kept in the cache). */
@@ -359,7 +392,9 @@ export class APIService {
     if (feed.queue.some((u) => u.id === id)) return;
     const url = this._fileUrl('upd', region, date, id);
     const day = this._dayOf(date)?.day ?? -1;
-    feed.queue.push({ id, got: this._download(url, this._priority(day)) });
+    const pending: PendingUpdate = { id, got: this._download(url, this._priority(day)) };
+    void pending.got.then((got) => (pending.done = got));
+    feed.queue.push(pending);
     void this._drain(feed);
   }
 
@@ -384,18 +419,7 @@ export class APIService {
         feed.queue.shift();
         const day = this._dayOf(feed.date);
         if (!day || !this._current(feed) || this._held(feed) !== id) continue;
-        if (!got.ok) {
-          feed.missed.add(next.id);
-          continue;
-        }
-        try {
-          this.racesModel.fromJsonUpdate(day.day, feed.slot, got.body);
-        } catch {
-          void this.filesClient.forget(got.url);
-          feed.missed.add(next.id);
-          continue;
-        }
-        this.updModel.add(feed.date, next.id, id, feed.region, feed.slot);
+        this._merge(feed, day.day, id, next.id, got);
       }
     } finally {
       feed.draining = false;

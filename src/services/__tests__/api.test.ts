@@ -205,6 +205,29 @@ describe('feed client', () => {
     expect(race.st).toBe(item.st);
   });
 
+  it('merges the updates that came before their fixture file in the same step as the file', async () => {
+    const { api } = await start();
+    server.tick();
+    const update = server.feed.files().find((f) => f.kind === 'upd');
+    if (!update) throw new Error('the sample feed made no update');
+    server.faults.stallRequests(1, '/fix/');
+    api.onEvent(
+      noticeText([{ t: 'upd', d: update.date, g: update.id, p: update.parent, r: update.region }]),
+    );
+    await until(() => fetched.length === 2, 5000, 'two downloads');
+    // Time for the update's answer to come while its fixture file is held.
+    await new Promise((r) => setTimeout(r, 300));
+    const updModel = getIt.get(UpdModel);
+    const merged = () => updModel.getUpd(update.date, update.id, update.parent, update.region);
+    const seen: string[] = [];
+    const list = getIt.get(FixtureList);
+    // Whatever redraws on the list's last notice of the build sees the update merged.
+    list.addListener(() => queueMicrotask(() => seen.push(merged())));
+    server.faults.releaseStalled();
+    await until(() => merged() !== '-', 5000, 'update recorded');
+    expect(seen.at(-1)).toBe(update.id);
+  });
+
   it('retries a failing server with its log lines, then answers from the stored response', async () => {
     const clock = new FastClock(200);
     const { api } = await start({ clock });
