@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { memo, useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
@@ -58,7 +58,8 @@ export function Flags({ daySlot }: { daySlot: number }) {
   );
 }
 
-function RegionSwitch(p: {
+// Props are plain values and a stable handler: a switch whose count and state stay redraws nothing.
+const RegionSwitch = memo(function RegionSwitch(p: {
   region: number;
   code: string;
   on: boolean;
@@ -82,7 +83,7 @@ function RegionSwitch(p: {
       testID={p.testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 29, flexGrow: 0 },
