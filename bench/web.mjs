@@ -68,6 +68,13 @@ function pageProbes(bigField) {
     if (gaps.running) channel.port2.postMessage(0);
   };
   channel.port2.postMessage(0);
+  // The browser's own count of tasks over 50 ms, for comparison: the gaps above
+  // also hold the tasks queued ahead of the monitor's message.
+  gaps.tasks = [];
+  new PerformanceObserver((list) => {
+    if (!gaps.running) return;
+    for (const e of list.getEntries()) gaps.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 async function main() {
@@ -120,9 +127,14 @@ async function main() {
     while (landed.size < FILES && Date.now() < deadline) await page.waitForTimeout(100);
     // What landed last is still being applied for a moment.
     await page.waitForTimeout(1500);
-    const longestTask = await page.evaluate(() => {
+    const [longestTask, browserTask] = await page.evaluate(() => {
       window.__gaps.running = false;
-      return window.__gaps.longest;
+      // From the first fixture download on (the gaps above include the start-up).
+      const first = performance
+        .getEntriesByType('resource')
+        .find((r) => r.name.includes('/fix/'))?.startTime;
+      const tasks = window.__gaps.tasks.filter(([start]) => start >= (first ?? Infinity));
+      return [window.__gaps.longest, Math.max(0, ...tasks.map(([, d]) => d))];
     });
     const parseMs = await page.evaluate((text) => {
       const runs = [];
@@ -173,6 +185,9 @@ async function main() {
       `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
     );
     line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    console.log(
+      `for comparison, the longest single task the browser reports once the downloads began (long-task entries): ${browserTask.toFixed(1)} ms, ${(browserTask / parseMs).toFixed(1)} x JSON.parse`,
+    );
   } finally {
     await browser.close();
     web.server.close();
