@@ -1,7 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { getIt } from '../getit';
+import { FixModel } from '../models/fix';
+import { Home } from '../models/home';
 import { RacesModel } from '../models/races';
+import { UpdModel } from '../models/upd';
 
 /** Every page of the one stack and what it is built with. */
 export type RootStackParamList = {
@@ -79,5 +82,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
   (window as unknown as { __vtTest: object }).__vtTest = {
     pushCard,
     races: () => getIt.get(RacesModel),
+    home: () => getIt.get(Home),
+    fix: () => getIt.get(FixModel),
+    upd: () => getIt.get(UpdModel),
   };
 }
