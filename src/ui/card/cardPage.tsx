@@ -29,6 +29,7 @@ import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
 import { TabStrip, usePagerPosition } from '../components/tabStrip';
+import { useOpened } from '../components/useOpened';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
 import { WaveBand } from '../components/waveBand';
 import { SharedElementTarget } from '../components/sharedElement';
@@ -192,7 +193,7 @@ function RaceHeader({
 }
 
 /** One race's card: collapsing race header, pinned tabs and sort bar, one list of rows per tab. */
-export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>) {
+export function CardPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Card'>) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
@@ -209,6 +210,8 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
   const [index, setIndex] = useState(() => settings.cardPage);
   const [versusOpen, setVersusOpen] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
+  // The other tabs build once the page has slid in; a tab the user turns to first builds then.
+  const opened = useOpened(navigation);
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const lists = useRef<(FlatList<number> | null)[]>([]);
@@ -292,6 +295,7 @@ export function CardPage({ route }: StackScreenProps<RootStackParamList, 'Card'>
           renderTabBar={renderTabBar}
           onIndexChange={changeTab}
           initialLayout={{ width: window.width }}
+          lazy={!opened}
         />
         <Animated.View
           style={[styles.headers, { transform: [{ translateY: lift }] }]}

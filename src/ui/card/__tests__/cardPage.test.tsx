@@ -28,10 +28,24 @@ afterEach(stopCard);
 const flat = (id: string) =>
   Object.assign({}, ...[screen.getByTestId(id).props.style].flat(5).filter(Boolean));
 
+type TransitionListener = (e: { data: { closing: boolean } }) => void;
+/** The page's stack events, as the navigator sends them. */
+const transitions = new Set<TransitionListener>();
+const navigation = {
+  addListener(name: string, listener: TransitionListener) {
+    if (name !== 'transitionEnd') return () => undefined;
+    transitions.add(listener);
+    return () => transitions.delete(listener);
+  },
+};
+const endTransition = (closing = false) => {
+  for (const listener of [...transitions]) listener({ data: { closing } });
+};
+
 type Params = { daySlot: number; region: number; meeting: number; race: number };
 function page(params: Partial<Params> = {}) {
   const p = { daySlot: DAY, region: REGION, meeting: 0, race: 0, ...params };
-  const props = { route: { key: 'card-1', name: 'Card', params: p }, navigation: {} };
+  const props = { route: { key: 'card-1', name: 'Card', params: p }, navigation };
   return <CardPage {...(props as unknown as Parameters<typeof CardPage>[0])} />;
 }
 
@@ -106,6 +120,29 @@ describe('CardPage', () => {
     await fireEvent.press(screen.getByTestId('card-tab-1'));
     expect(settings.cardPage).toBe(1);
     expect(screen.getByTestId('card-tab-1')).toBeSelected();
+  });
+
+  it('builds the tab shown first, and the others once the page has slid in', async () => {
+    jest.useFakeTimers();
+    try {
+      const { settings } = startCard(threeRaces());
+      settings.cardPage = 0;
+      await render(page());
+      const lists = () =>
+        [0, 1, 2, 3, 4].filter((i) =>
+          screen.queryByTestId(`card-list-${i}`, { includeHiddenElements: true }),
+        );
+      await act(() => jest.runOnlyPendingTimers());
+      expect(lists()).toEqual([0]);
+      // Turning to a tab before then builds it at once.
+      await fireEvent.press(screen.getByTestId('card-tab-2'));
+      expect(lists()).toEqual([0, 2]);
+      await act(() => endTransition());
+      await act(() => jest.runOnlyPendingTimers());
+      expect(lists()).toEqual([0, 1, 2, 3, 4]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows both headers over an empty list for a race without runners', async () => {
