@@ -57,6 +57,8 @@ export interface StarTabsProps {
   /** Draws the page's header around the tab bar; `overlay` lays it over the lists' top. */
   header: (tabBar: ReactNode) => ReactNode;
   overlay?: boolean;
+  /** Builds only the tab shown (and those the user turns to) while set. */
+  othersLater?: boolean;
 }
 
 /**
@@ -66,7 +68,15 @@ export interface StarTabsProps {
  * opens where the last scrolled list stopped. The tab opens on the stored
  * one; a change of tab stores the new tab.
  */
-export function StarTabs({ page, source, listStart, listEnd, header, overlay }: StarTabsProps) {
+export function StarTabs({
+  page,
+  source,
+  listStart,
+  listEnd,
+  header,
+  overlay,
+  othersLater = false,
+}: StarTabsProps) {
   const settings = getIt.get(Settings);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => choiceIndex(settings.starredPage, STAR_TABS.length));
@@ -95,6 +105,7 @@ export function StarTabs({ page, source, listStart, listEnd, header, overlay }: 
       onIndexChange={changeTab}
       renderTabBar={renderTabBar}
       initialLayout={{ width: layout.width }}
+      lazy={othersLater}
       renderScene={({ route }) => {
         const tab = STAR_TABS.findIndex((t) => t.key === route.key);
         return (

@@ -21,13 +21,14 @@ import {
   TOP_TAB_HEADER_HEIGHT,
 } from './starLayout';
 import { StarTabs } from './starTabs';
+import { useOpened } from '../components/useOpened';
 
 /**
  * One day's ranking in full: the carousel of the day's mini charts over the
  * five card tabs of star rows. The list follows the carousel's subject and
  * that subject's stored order.
  */
-export function TopPage({ route }: StackScreenProps<RootStackParamList, 'Top'>) {
+export function TopPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Top'>) {
   const { daySlot } = route.params;
   const starred = getIt.get(StarredModel);
   const settings = getIt.get(Settings);
@@ -37,6 +38,8 @@ export function TopPage({ route }: StackScreenProps<RootStackParamList, 'Top'>) 
   const listIndex = topListIndex(settings.chartPage, settings.chartOrder, daySlot);
   const count = starred.getCount(daySlot, listIndex);
   const box = carouselBox(width);
+  // The tabs beside the one shown build once the page has faded in.
+  const opened = useOpened(navigation);
 
   return (
     <View style={styles.page} testID="page-TopPage">
@@ -72,6 +75,7 @@ export function TopPage({ route }: StackScreenProps<RootStackParamList, 'Top'>) 
         listStart={TOP_LIST_START}
         listEnd={TOP_LIST_END}
         overlay
+        othersLater={!opened}
         header={(tabBar) => (
           <WaveBand height={TOP_TAB_HEADER_HEIGHT} testID="top-tab-header">
             {tabBar}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { stackEvents } from '../../__tests__/stackEvents';
 import { CardPage } from '../cardPage';
 import { Segmented } from '../segmentedCard';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
@@ -28,19 +29,7 @@ afterEach(stopCard);
 const flat = (id: string) =>
   Object.assign({}, ...[screen.getByTestId(id).props.style].flat(5).filter(Boolean));
 
-type TransitionListener = (e: { data: { closing: boolean } }) => void;
-/** The page's stack events, as the navigator sends them. */
-const transitions = new Set<TransitionListener>();
-const navigation = {
-  addListener(name: string, listener: TransitionListener) {
-    if (name !== 'transitionEnd') return () => undefined;
-    transitions.add(listener);
-    return () => transitions.delete(listener);
-  },
-};
-const endTransition = (closing = false) => {
-  for (const listener of [...transitions]) listener({ data: { closing } });
-};
+const { navigation, endTransition } = stackEvents();
 
 type Params = { daySlot: number; region: number; meeting: number; race: number };
 function page(params: Partial<Params> = {}) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { stackEvents } from '../../__tests__/stackEvents';
 import { StarCardItem } from '../starCardItem';
 import { StarOddsItem } from '../starOddsItem';
 import { StarredPage } from '../starredPage';
@@ -21,9 +22,14 @@ const names = (page: string, tab = 'entries') =>
 const textOf = (id: string) =>
   ([] as unknown[]).concat(screen.getByTestId(id).props.children).join('');
 
+const { navigation, endTransition } = stackEvents();
+
 function topPage(daySlot = DAY) {
   return (
-    <TopPage route={{ key: 'top', name: 'Top', params: { daySlot } }} navigation={{} as never} />
+    <TopPage
+      route={{ key: 'top', name: 'Top', params: { daySlot } }}
+      navigation={navigation as never}
+    />
   );
 }
 
@@ -202,5 +208,27 @@ describe('the top list', () => {
     });
     expect(names('top')).toEqual(['Horse 1']);
     expect(textOf('top-entries-row-0-footer')).toBe(' R1  14:05  Kempton');
+  });
+
+  it('builds the tab shown first, and the others once the page has faded in', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = startStars([raceOf(2)]);
+      s.starred.charted[DAY][0] = [chartRow('Horse 1', 0)];
+      s.settings.starredPage = 0;
+      await render(topPage());
+      const tabs = ['entries', 'form', 'odds', 'speed', 'stats'];
+      const built = () =>
+        tabs.filter((t) => screen.queryByTestId(`top-${t}-list`, { includeHiddenElements: true }));
+      await act(() => jest.runOnlyPendingTimers());
+      expect(built()).toEqual(['entries']);
+      await fireEvent.press(screen.getByTestId('top-tabs-speed'));
+      expect(built()).toEqual(['entries', 'speed']);
+      await act(() => endTransition());
+      await act(() => jest.runOnlyPendingTimers());
+      expect(built()).toEqual(tabs);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
