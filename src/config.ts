@@ -3,6 +3,7 @@
  * set the variable first. Expo inlines `process.env.EXPO_PUBLIC_*` only when
  * written out in full, hence one line per setting.
  */
+import { version } from '../package.json';
 import { loadAppToken } from './appToken';
 
 export interface Config {
@@ -47,6 +48,6 @@ export function loadConfig(): Config {
     ),
     appToken,
     appId: 'VT',
-    appVersion: '1.1.8',
+    appVersion: version,
   };
 }

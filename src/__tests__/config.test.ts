@@ -1,3 +1,4 @@
+import { version } from '../../package.json';
 import { loadConfig } from '../config';
 
 describe('build settings', () => {
@@ -16,7 +17,7 @@ describe('build settings', () => {
     const config = loadConfig();
     expect(config.feedSocketUrl).toBe('ws://127.0.0.1:8787/vt');
     expect(config.feedFilesUrl).toBe('http://127.0.0.1:8787/');
-    expect([config.appId, config.appVersion]).toEqual(['VT', '1.1.8']);
+    expect([config.appId, config.appVersion]).toEqual(['VT', version]);
   });
 
   it('reads each setting from its variable when the services are set up', () => {
