@@ -106,8 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       usesAppleSignIn: true,
       googleServicesFile: native.GOOGLE_SERVICE_INFO_PLIST,
       associatedDomains: [`applinks:${signIn.host}${signIn.port ? `:${signIn.port}` : ''}`],
-      // Without it iOS hands out no push token.
-      entitlements: { 'aps-environment': 'production' },
+      // Without it iOS hands out no push token; an export for distribution turns it into production.
+      entitlements: { 'aps-environment': 'development' },
     },
     android: {
       package: 'com.example.vtracing',
