@@ -29,6 +29,11 @@ interface FeedNotice {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const DATE = /^[0-9]{8}$/;
 
+/** A file id goes into the address as one path segment: a plain name, never a folder step. */
+export function isFileId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
+}
+
 /** A notice we can act on, or undefined: one bad notice is skipped alone. */
 function readNotice(raw: unknown): FeedNotice | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
@@ -36,6 +41,8 @@ function readNotice(raw: unknown): FeedNotice | undefined {
   if (!isText(t) || !isText(d) || !isText(g) || !isText(p) || !isText(r)) return undefined;
   const slot = regionSlot(r);
   if (slot < 0 || !DATE.test(d)) return undefined;
+  // No parent id names any held file of the day.
+  if (!isFileId(g) || (p !== '' && !isFileId(p))) return undefined;
   return { t, d, g, p, r, slot };
 }
 

@@ -4,12 +4,13 @@ import type { Settings } from '../models/settings';
 import {
   CLOSE_GOING_AWAY,
   CLOSE_NORMAL,
+  RECONNECT_DELAY_MS,
   type Clock,
   type Platform,
   type Socket,
 } from '../platform';
 
-export const RECONNECT_DELAY_MS = 5_000;
+export { RECONNECT_DELAY_MS };
 export const PING_INTERVAL_MS = 10_000;
 /** An attempt not open by then has failed, like a refused one. */
 export const HANDSHAKE_TIMEOUT_MS = 10_000;
