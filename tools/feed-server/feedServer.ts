@@ -13,7 +13,7 @@
  *   server.clients     // the handshake of each connection (never the token)
  *   server.broadcast(text)  // sends a raw text to every open socket
  *   server.faults      // dropSockets, refuseConnections, silentConnections, answerStatus,
- *                      // stallRequests, releaseStalled, malformFiles, reset
+ *                      // stallRequests, releaseStalled, malformFiles, malformedLeft, reset
  *   await server.close()
  *
  * Options: port (0 = any free port, default 8787), seed (1), updateIntervalMs
@@ -83,8 +83,10 @@ export interface FaultSwitches {
   /** The next `count` HTTP requests wait until `releaseStalled` (or close). */
   stallRequests(count?: number, pathPrefix?: string): void;
   releaseStalled(): void;
-  /** The next `count` feed files are served broken, with status 200. */
-  malformFiles(count?: number, kind?: MalformKind): void;
+  /** The next `count` feed files (whose path starts with `pathPrefix`) are served broken, with status 200. */
+  malformFiles(count?: number, kind?: MalformKind, pathPrefix?: string): void;
+  /** How many of those are still to be served broken. */
+  malformedLeft(): number;
   reset(): void;
 }
 
@@ -175,7 +177,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
   let statusFault: { status: number; count: number; prefix: string } | undefined;
   let stallFault: { count: number; prefix: string } | undefined;
   let stalled: (() => void)[] = [];
-  let malformFault: { count: number; kind: MalformKind } | undefined;
+  let malformFault: { count: number; kind: MalformKind; prefix: string } | undefined;
   let nextClient = 1;
 
   const signInUrl = () => `http://${host}:${port}`;
@@ -231,7 +233,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     if (!file) return send(res, 404, 'text/plain', 'no such file\n');
     let text = file.text();
     let etag = etagOf(file, text);
-    if (malformFault && malformFault.count > 0) {
+    if (malformFault && malformFault.count > 0 && path.startsWith(malformFault.prefix)) {
       malformFault.count--;
       text = malformed(text, malformFault.kind);
       etag = `"broken-${Date.now()}"`;
@@ -466,8 +468,11 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
       stalled = [];
       for (const go of waiting) go();
     },
-    malformFiles(count = 1, kind = 'truncated') {
-      malformFault = { count, kind };
+    malformFiles(count = 1, kind = 'truncated', pathPrefix = '/') {
+      malformFault = { count, kind, prefix: pathPrefix };
+    },
+    malformedLeft() {
+      return malformFault?.count ?? 0;
     },
     reset() {
       refusing = false;
