@@ -41,7 +41,7 @@ function readNotice(raw: unknown): FeedNotice | undefined {
   if (!isText(t) || !isText(d) || !isText(g) || !isText(p) || !isText(r)) return undefined;
   const slot = regionSlot(r);
   if (slot < 0 || !DATE.test(d)) return undefined;
-  // No parent id names any held file of the day.
+  // An empty parent id stands for the file held for the day.
   if (!isFileId(g) || (p !== '' && !isFileId(p))) return undefined;
   return { t, d, g, p, r, slot };
 }
@@ -73,6 +73,10 @@ interface DayFeed {
   loading: string | undefined;
   /** Every update of the wanted file, merged or not, in the order announced. */
   announced: string[];
+  /** The place of each in `announced`. */
+  order: Map<string, number>;
+  /** The place of the latest update merged onto the held file; -1 for none. */
+  lastMerged: number;
   /** Updates owed: announced, not merged yet, in order; they wait for the file and their downloads. */
   queue: PendingUpdate[];
   /** Updates of the held file that could not be merged. */
@@ -260,6 +264,8 @@ export class APIService {
         wanted: held === '-' ? undefined : held,
         loading: undefined,
         announced: [],
+        order: new Map(),
+        lastMerged: -1,
         queue: [],
         missed: new Set(),
       };
@@ -291,6 +297,8 @@ export class APIService {
       feed.wanted = id;
       // Updates of the file it replaces are no longer merged.
       feed.announced = [];
+      feed.order.clear();
+      feed.lastMerged = -1;
       feed.queue = [];
       feed.missed.clear();
     }
@@ -309,6 +317,7 @@ export class APIService {
     this.fixModel.removeDate(feed.date, feed.region);
     this.updModel.removeDate(feed.date, feed.region);
     feed.missed.clear();
+    feed.lastMerged = -1;
     feed.queue = [];
     for (const update of feed.announced) this._enqueue(feed, update);
     this._want(feed, id);
@@ -335,6 +344,7 @@ export class APIService {
     }
     this.fixModel.add(feed.date, id, feed.region, feed.slot);
     this.updModel.removeDate(feed.date, feed.region);
+    feed.lastMerged = -1;
     if (day.followed) this.regions.hasData[feed.slot] = true;
     if (day.followed && this.regions.regionState[feed.slot]) {
       this.buildFixturelist(day.day);
@@ -375,6 +385,7 @@ export class APIService {
       return;
     }
     this.updModel.add(feed.date, update, id, feed.region, feed.slot);
+    feed.lastMerged = Math.max(feed.lastMerged, feed.order.get(update) ?? -1);
   }
 
   /** Hands a fixture file to the store; false when it did not parse (then it is not kept in the cache). */
@@ -406,7 +417,10 @@ export class APIService {
     }
     if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
     if (feed.queue.some((u) => u.id === id)) return;
-    if (!feed.announced.includes(id)) feed.announced.push(id);
+    if (!feed.order.has(id)) {
+      feed.order.set(id, feed.announced.length);
+      feed.announced.push(id);
+    }
     this._enqueue(feed, id);
   }
 
@@ -425,9 +439,7 @@ export class APIService {
 
   /** An update announced after this one has been merged, so this one can no longer go in alone. */
   private _overtaken(feed: DayFeed, update: string): boolean {
-    const owner = feed.wanted ?? '';
-    const later = feed.announced.slice(feed.announced.indexOf(update) + 1);
-    return later.some((u) => this.updModel.getUpd(feed.date, u, owner, feed.region) !== '-');
+    return feed.lastMerged > (feed.order.get(update) ?? -1);
   }
 
   private _enqueue(feed: DayFeed, update: string): void {
