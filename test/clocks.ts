@@ -1,7 +1,7 @@
 import type { Clock } from '../src/platform';
 
 /** Timeouts this long are time-outs, not waits. */
-const LONG_TIMEOUT_MS = 30_000;
+const LONG_TIMEOUT_MS = 10_000;
 
 /**
  * A clock whose timers run `scale` times faster than asked, and which
@@ -91,7 +91,7 @@ export class ManualClock implements Clock {
 
   /**
    * Short timeouts (retry waits, reconnects) run at once: the clock only
-   * stands still for the time of day. Time-outs of 30 s or more wait until
+   * stands still for the time of day. Time-outs of 10 s or more wait until
    * `set` moves the clock past them.
    */
   setTimeout(fn: () => void, ms = 0): unknown {

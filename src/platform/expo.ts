@@ -2,7 +2,6 @@ import * as SQLite from 'expo-sqlite';
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
 import { getCalendars, getLocales } from 'expo-localization';
-import NetInfo from '@react-native-community/netinfo';
 import { Platform as RNPlatform, Share } from 'react-native';
 
 import { decodeJson } from './decoder';
@@ -14,7 +13,7 @@ import { messaging } from './messaging';
 import { loadPreferences } from './preferences';
 import { loadSecureStore } from './secureStore';
 import { appleSignIn, googleSignIn } from './signIn';
-import { openSocket } from './socket';
+import { onNetworkChange, openSocket } from './socket';
 import { sqliteFilesFree } from './sqliteFiles';
 
 const connections = new Map<string, Promise<Database>>();
@@ -58,21 +57,6 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   return db;
 }
 
-/**
- * A phone's socket cannot send pings, so a socket left on a network the
- * device has moved off is replaced. Browsers notice a dead socket themselves.
- */
-function onNetworkChange(listener: () => void): () => void {
-  if (RNPlatform.OS === 'web') return () => undefined;
-  let last: string | undefined;
-  return NetInfo.addEventListener((state) => {
-    const address = (state.details as { ipAddress?: unknown } | null)?.ipAddress;
-    const key = `${state.type}|${String(state.isConnected)}|${String(address ?? '')}`;
-    if (last !== undefined && key !== last) listener();
-    last = key;
-  });
-}
-
 /** The app's platform; `secureKeys` are the credentials read before start-up. */
 export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
   const [preferences, secureStore] = await Promise.all([
@@ -86,7 +70,12 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
     secureStore,
     openDatabase,
     openSocket,
-    fetch: (url, init) => fetch(url, init),
+    // The feed client keeps its own response cache and drops refused bodies;
+    // a browser's own cache would answer with a broken body again.
+    fetch:
+      RNPlatform.OS === 'web'
+        ? (url, init) => fetch(url, { ...init, cache: 'no-store' })
+        : (url, init) => fetch(url, init),
     messaging,
     device,
     locale: {

@@ -135,7 +135,11 @@ export interface Clock {
 export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 export interface Platform {
-  /** Calls `listener` when the device moves to another network; phones' sockets cannot tell. */
+  /**
+   * Calls `listener` when an open socket may have died without knowing it:
+   * the device moved to another network, or (in a browser, which sends no
+   * pings) the page came back online or was hidden longer than the reconnect wait.
+   */
   onNetworkChange(listener: () => void): () => void;
   /** Decodes a JSON text, off the UI thread where the platform can. */
   decodeJson(text: string): Promise<unknown>;
@@ -155,6 +159,9 @@ export interface Platform {
   directories: Directories;
   clock: Clock;
 }
+
+/** The wait before another attempt to open the feed socket. */
+export const RECONNECT_DELAY_MS = 5_000;
 
 /** The close code for "going away"; browsers refuse it and use 1000. */
 export const CLOSE_GOING_AWAY = 1001;

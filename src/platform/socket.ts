@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import type { Socket, SocketHandlers, SocketOptions } from './index';
 
 /** React Native's WebSocket takes the handshake headers as a third argument. */
@@ -22,4 +24,18 @@ export function openSocket(url: string, options: SocketOptions, handlers: Socket
     send: (text) => ws.send(text),
     close: (code) => ws.close(code),
   };
+}
+
+/**
+ * A phone's socket cannot send pings, so a socket left on a network the
+ * device has moved off is replaced.
+ */
+export function onNetworkChange(listener: () => void): () => void {
+  let last: string | undefined;
+  return NetInfo.addEventListener((state) => {
+    const address = (state.details as { ipAddress?: unknown } | null)?.ipAddress;
+    const key = `${state.type}|${String(state.isConnected)}|${String(address ?? '')}`;
+    if (last !== undefined && key !== last) listener();
+    last = key;
+  });
 }

@@ -1,6 +1,7 @@
 import {
   CLOSE_GOING_AWAY,
   CLOSE_NORMAL,
+  RECONNECT_DELAY_MS,
   type Socket,
   type SocketHandlers,
   type SocketOptions,
@@ -18,5 +19,32 @@ export function openSocket(url: string, _options: SocketOptions, handlers: Socke
   return {
     send: (text) => ws.send(text),
     close: (code) => ws.close(code === CLOSE_GOING_AWAY ? CLOSE_NORMAL : code),
+  };
+}
+
+/**
+ * A browser sends no pings, so a socket whose server went silent stays
+ * open for ever. It is replaced when the page comes back online, and when
+ * the page shows again after being hidden longer than the reconnect wait
+ * (a sleeping laptop, a phone's browser sent to the background).
+ */
+export function onNetworkChange(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  let hiddenAt = document.visibilityState === 'hidden' ? Date.now() : undefined;
+  const online = () => listener();
+  const visibility = () => {
+    if (document.visibilityState === 'hidden') {
+      hiddenAt = Date.now();
+      return;
+    }
+    const hiddenFor = hiddenAt === undefined ? 0 : Date.now() - hiddenAt;
+    hiddenAt = undefined;
+    if (hiddenFor > RECONNECT_DELAY_MS) listener();
+  };
+  window.addEventListener('online', online);
+  document.addEventListener('visibilitychange', visibility);
+  return () => {
+    window.removeEventListener('online', online);
+    document.removeEventListener('visibilitychange', visibility);
   };
 }

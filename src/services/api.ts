@@ -29,6 +29,11 @@ interface FeedNotice {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const DATE = /^[0-9]{8}$/;
 
+/** A file id goes into the address as one path segment: a plain name, never a folder step. */
+export function isFileId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
+}
+
 /** A notice we can act on, or undefined: one bad notice is skipped alone. */
 function readNotice(raw: unknown): FeedNotice | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
@@ -36,6 +41,8 @@ function readNotice(raw: unknown): FeedNotice | undefined {
   if (!isText(t) || !isText(d) || !isText(g) || !isText(p) || !isText(r)) return undefined;
   const slot = regionSlot(r);
   if (slot < 0 || !DATE.test(d)) return undefined;
+  // An empty parent id stands for the file held for the day.
+  if (!isFileId(g) || (p !== '' && !isFileId(p))) return undefined;
   return { t, d, g, p, r, slot };
 }
 
@@ -46,11 +53,9 @@ interface Day {
   followed: boolean;
 }
 
-/** An announced update not merged yet; its download starts when it is announced. */
+/** An announced update not merged yet, and its download's result once it has come. */
 interface PendingUpdate {
   id: string;
-  got: Promise<Download>;
-  /** The download's result, once it has come. */
   done?: Download;
 }
 
@@ -64,11 +69,16 @@ interface DayFeed {
   slot: number;
   /** The last announced fixture file; updates of any other are not merged. */
   wanted: string | undefined;
-  /** The download of a fixture file, while it runs, and its id. */
-  parent: Promise<boolean> | undefined;
-  parentId: string | undefined;
+  /** The fixture file being downloaded. */
+  loading: string | undefined;
+  /** Every update of the wanted file, merged or not, in the order announced. */
+  announced: string[];
+  /** The place of each in `announced`. */
+  order: Map<string, number>;
+  /** The place of the latest update merged onto the held file; -1 for none. */
+  lastMerged: number;
+  /** Updates owed: announced, not merged yet, in order; they wait for the file and their downloads. */
   queue: PendingUpdate[];
-  draining: boolean;
   /** Updates of the held file that could not be merged. */
   missed: Set<string>;
 }
@@ -252,10 +262,11 @@ export class APIService {
         region,
         slot,
         wanted: held === '-' ? undefined : held,
-        parent: undefined,
-        parentId: undefined,
+        loading: undefined,
+        announced: [],
+        order: new Map(),
+        lastMerged: -1,
         queue: [],
-        draining: false,
         missed: new Set(),
       };
       this._feeds.set(key, feed);
@@ -276,27 +287,40 @@ export class APIService {
   fetchFixtures(date: string, region: string, slot: number, id: string): void {
     const feed = this._feed(date, region, slot);
     if (!feed) return;
-    if (feed.missed.size > 0 && this._held(feed) === id) {
-      // An update of this file was lost: the file and its updates, announced
-      // again now, are merged afresh in their order.
-      this.fixModel.removeDate(date, region);
-      this.updModel.removeDate(date, region);
-      feed.missed.clear();
-      feed.wanted = undefined;
-    }
-    this._want(feed, id);
+    const overtaken = [...feed.missed].some((u) => this._overtaken(feed, u));
+    if (overtaken && this._held(feed) === id) this._reload(feed);
+    else this._want(feed, id);
   }
 
   private _want(feed: DayFeed, id: string): void {
     if (feed.wanted !== id) {
       feed.wanted = id;
       // Updates of the file it replaces are no longer merged.
+      feed.announced = [];
+      feed.order.clear();
+      feed.lastMerged = -1;
       feed.queue = [];
       feed.missed.clear();
     }
-    if (this._held(feed) === id || feed.parentId === id) return;
-    feed.parentId = id;
-    feed.parent = this._loadFixture(feed, id);
+    if (this._held(feed) === id || feed.loading === id) return;
+    feed.loading = id;
+    void this._loadFixture(feed, id);
+  }
+
+  /**
+   * An update was lost after later ones were merged: the file is loaded
+   * afresh and every update announced for it is merged again in its order.
+   */
+  private _reload(feed: DayFeed): void {
+    const id = feed.wanted;
+    if (id === undefined) return;
+    this.fixModel.removeDate(feed.date, feed.region);
+    this.updModel.removeDate(feed.date, feed.region);
+    feed.missed.clear();
+    feed.lastMerged = -1;
+    feed.queue = [];
+    for (const update of feed.announced) this._enqueue(feed, update);
+    this._want(feed, id);
   }
 
   /** The one download of a fixture file; true once the store holds it. */
@@ -308,10 +332,7 @@ export class APIService {
       this._fileUrl('fix', feed.region, feed.date, id),
       this._priority(first.day),
     );
-    if (feed.parentId === id) {
-      feed.parent = undefined;
-      feed.parentId = undefined;
-    }
+    if (feed.loading === id) feed.loading = undefined;
     const day = this._dayOf(feed.date);
     if (!day || !this._current(feed) || feed.wanted !== id || !got.ok) {
       this._endLoading(first.day);
@@ -323,6 +344,7 @@ export class APIService {
     }
     this.fixModel.add(feed.date, id, feed.region, feed.slot);
     this.updModel.removeDate(feed.date, feed.region);
+    feed.lastMerged = -1;
     if (day.followed) this.regions.hasData[feed.slot] = true;
     if (day.followed && this.regions.regionState[feed.slot]) {
       this.buildFixturelist(day.day);
@@ -330,21 +352,22 @@ export class APIService {
     } else {
       this._endLoading(day.day);
     }
-    this._mergeReady(feed, day.day, id);
+    // The owed updates whose downloads have come merge within the same step:
+    // the views then redraw once for the file and its updates, not once for each.
+    this._pump(feed);
     return true;
   }
 
-  /**
-   * Merges, in order, the queued updates of the file just loaded whose
-   * downloads have already come, within the same step: the views then redraw
-   * once for the file and its updates, not once for each.
-   */
-  private _mergeReady(feed: DayFeed, day: number, id: string): void {
-    while (feed.queue.length > 0 && feed.wanted === id) {
+  /** Merges the owed updates in order, as far as the file is held and their downloads have come. */
+  private _pump(feed: DayFeed): void {
+    const id = feed.wanted;
+    const day = this._dayOf(feed.date);
+    if (!this._current(feed) || id === undefined || !day || this._held(feed) !== id) return;
+    while (feed.queue.length > 0) {
       const next = feed.queue[0];
       if (!next.done) return;
       feed.queue.shift();
-      this._merge(feed, day, id, next.id, next.done);
+      this._merge(feed, day.day, id, next.id, next.done);
     }
   }
 
@@ -362,6 +385,7 @@ export class APIService {
       return;
     }
     this.updModel.add(feed.date, update, id, feed.region, feed.slot);
+    feed.lastMerged = Math.max(feed.lastMerged, feed.order.get(update) ?? -1);
   }
 
   /** Hands a fixture file to the store; false when it did not parse (then it is not kept in the cache). */
@@ -387,44 +411,47 @@ export class APIService {
     const owner = parent === '' ? feed.wanted : parent;
     if (owner === undefined) return;
     this._want(feed, owner);
-    if (feed.missed.has(id)) return;
+    if (feed.missed.has(id)) {
+      this._retry(feed, id);
+      return;
+    }
     if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
     if (feed.queue.some((u) => u.id === id)) return;
-    const url = this._fileUrl('upd', region, date, id);
-    const day = this._dayOf(date)?.day ?? -1;
-    const pending: PendingUpdate = { id, got: this._download(url, this._priority(day)) };
-    void pending.got.then((got) => (pending.done = got));
-    feed.queue.push(pending);
-    void this._drain(feed);
+    if (!feed.order.has(id)) {
+      feed.order.set(id, feed.announced.length);
+      feed.announced.push(id);
+    }
+    this._enqueue(feed, id);
   }
 
-  private async _drain(feed: DayFeed): Promise<void> {
-    if (feed.draining) return;
-    feed.draining = true;
-    try {
-      while (feed.queue.length > 0 && this._current(feed)) {
-        const id = feed.wanted;
-        if (id === undefined) break;
-        if (this._held(feed) !== id) {
-          const loading = feed.parent;
-          // The parent could not be loaded: its updates wait for the next announcement.
-          if (!loading) break;
-          await loading;
-          continue;
-        }
-        const next = feed.queue[0];
-        const got = await next.got;
-        // A new fixture file replaced the queue meanwhile.
-        if (feed.queue[0] !== next) continue;
-        feed.queue.shift();
-        const day = this._dayOf(feed.date);
-        if (!day || !this._current(feed) || this._held(feed) !== id) continue;
-        this._merge(feed, day.day, id, next.id, got);
-      }
-    } finally {
-      feed.draining = false;
+  /** A missed update announced again: merged in its place, or the file reloaded when later ones are in. */
+  private _retry(feed: DayFeed, update: string): void {
+    if (this._overtaken(feed, update)) {
+      this._reload(feed);
+      return;
     }
-    if (!this._current(feed) || this._held(feed) !== feed.wanted) feed.queue = [];
+    feed.missed.delete(update);
+    const queued = feed.queue;
+    feed.queue = [];
+    this._enqueue(feed, update);
+    feed.queue.push(...queued);
+  }
+
+  /** An update announced after this one has been merged, so this one can no longer go in alone. */
+  private _overtaken(feed: DayFeed, update: string): boolean {
+    return feed.lastMerged > (feed.order.get(update) ?? -1);
+  }
+
+  private _enqueue(feed: DayFeed, update: string): void {
+    const day = this._dayOf(feed.date)?.day ?? -1;
+    const pending: PendingUpdate = { id: update };
+    feed.queue.push(pending);
+    this._download(this._fileUrl('upd', feed.region, feed.date, update), this._priority(day))
+      .then((got) => {
+        pending.done = got;
+        this._pump(feed);
+      })
+      .catch(() => undefined);
   }
 
   async fetchFixtureList(url: string): Promise<object> {

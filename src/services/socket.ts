@@ -4,13 +4,16 @@ import type { Settings } from '../models/settings';
 import {
   CLOSE_GOING_AWAY,
   CLOSE_NORMAL,
+  RECONNECT_DELAY_MS,
   type Clock,
   type Platform,
   type Socket,
 } from '../platform';
 
-export const RECONNECT_DELAY_MS = 5_000;
+export { RECONNECT_DELAY_MS };
 export const PING_INTERVAL_MS = 10_000;
+/** An attempt not open by then has failed, like a refused one. */
+export const HANDSHAKE_TIMEOUT_MS = 10_000;
 
 type Listener = (text: string) => void;
 
@@ -42,6 +45,8 @@ export class NotificationController {
   /** Bumped for every socket, so events of an old one are ignored. */
   private _generation = 0;
   private _attempting = false;
+  /** An opening that fails without the network's help is written out once, not every 5 s. */
+  private _reported = false;
   private _closed: (() => void) | undefined;
 
   constructor(
@@ -90,14 +95,20 @@ export class NotificationController {
     const generation = ++this._generation;
     let openedAt: number | undefined;
     let lost = false;
+    let handshake: unknown;
     const current = () => generation === this._generation;
+    const failed = () => {
+      lost = true;
+      this._clock.clearTimeout(handshake);
+      this._attempt(RECONNECT_DELAY_MS);
+    };
     const end = () => {
       if (!current() || lost) return;
-      lost = true;
       if (openedAt === undefined) {
-        this._attempt(RECONNECT_DELAY_MS);
+        failed();
         return;
       }
+      lost = true;
       this.socketConnected = false;
       this.socket = undefined;
       this._closed?.();
@@ -118,8 +129,10 @@ export class NotificationController {
         { headers: this._headers(), pingIntervalMs: PING_INTERVAL_MS },
         {
           onOpen: () => {
-            if (!current()) return;
+            if (!current() || lost) return;
+            this._clock.clearTimeout(handshake);
             openedAt = this._clock.now();
+            this._reported = false;
             this.socket = socket;
             this.socketConnected = true;
             this._greet(socket);
@@ -132,10 +145,17 @@ export class NotificationController {
         },
       );
     } catch (error) {
-      // Not the network: the same attempt would fail the same way every 5 s.
-      this._attempting = false;
-      console.error(`The feed socket cannot be opened: ${String(error)}`);
+      if (!this._reported) console.error(`The feed socket cannot be opened: ${String(error)}`);
+      this._reported = true;
+      failed();
+      return;
     }
+    // A server that takes the connection and never answers would hold it for ever.
+    handshake = this._clock.setTimeout(() => {
+      if (!current() || lost || openedAt !== undefined) return;
+      failed();
+      socket.close(CLOSE_NORMAL);
+    }, HANDSHAKE_TIMEOUT_MS);
   }
 
   private _headers(): Record<string, string> {

@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 import { getIt } from '../getit';
 import { FixModel } from '../models/fix';
+import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { RacesModel } from '../models/races';
 import { UpdModel } from '../models/upd';
@@ -85,5 +86,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     home: () => getIt.get(Home),
     fix: () => getIt.get(FixModel),
     upd: () => getIt.get(UpdModel),
+    fixtureList: () => getIt.get(FixtureList),
   };
 }

@@ -12,8 +12,8 @@
  *   server.messages    // what clients sent on the socket ("cache", "revoke", "delete")
  *   server.clients     // the handshake of each connection (never the token)
  *   server.broadcast(text)  // sends a raw text to every open socket
- *   server.faults      // dropSockets, refuseConnections, answerStatus, stallRequests,
- *                      // releaseStalled, malformFiles, reset
+ *   server.faults      // dropSockets, refuseConnections, silentConnections, answerStatus,
+ *                      // stallRequests, releaseStalled, malformFiles, malformedLeft, reset
  *   await server.close()
  *
  * Options: port (0 = any free port, default 8787), seed (1), updateIntervalMs
@@ -76,13 +76,17 @@ export interface FaultSwitches {
   dropSockets(): number;
   /** While on, socket upgrades are answered 503. */
   refuseConnections(on?: boolean): void;
+  /** While on, socket upgrades are taken and never answered. Returns how many it has held in all. */
+  silentConnections(on?: boolean): number;
   /** The next `count` HTTP requests (whose path starts with `pathPrefix`) get this status. */
   answerStatus(status: number, count?: number, pathPrefix?: string): void;
   /** The next `count` HTTP requests wait until `releaseStalled` (or close). */
   stallRequests(count?: number, pathPrefix?: string): void;
   releaseStalled(): void;
-  /** The next `count` feed files are served broken, with status 200. */
-  malformFiles(count?: number, kind?: MalformKind): void;
+  /** The next `count` feed files (whose path starts with `pathPrefix`) are served broken, with status 200. */
+  malformFiles(count?: number, kind?: MalformKind, pathPrefix?: string): void;
+  /** How many of those are still to be served broken. */
+  malformedLeft(): number;
   reset(): void;
 }
 
@@ -167,10 +171,13 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
   let port = 0;
   let warnedHeaderless = false;
   let refusing = false;
+  let silent = false;
+  let silenced = 0;
+  const unanswered = new Set<Duplex>();
   let statusFault: { status: number; count: number; prefix: string } | undefined;
   let stallFault: { count: number; prefix: string } | undefined;
   let stalled: (() => void)[] = [];
-  let malformFault: { count: number; kind: MalformKind } | undefined;
+  let malformFault: { count: number; kind: MalformKind; prefix: string } | undefined;
   let nextClient = 1;
 
   const signInUrl = () => `http://${host}:${port}`;
@@ -226,7 +233,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     if (!file) return send(res, 404, 'text/plain', 'no such file\n');
     let text = file.text();
     let etag = etagOf(file, text);
-    if (malformFault && malformFault.count > 0) {
+    if (malformFault && malformFault.count > 0 && path.startsWith(malformFault.prefix)) {
       malformFault.count--;
       text = malformed(text, malformFault.kind);
       etag = `"broken-${Date.now()}"`;
@@ -334,6 +341,13 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     const path = (req.url ?? '/').split('?')[0];
     if (path !== '/vt') return refuse(socket, '404 Not Found');
     if (refusing) return refuse(socket, '503 Service Unavailable');
+    if (silent) {
+      silenced++;
+      unanswered.add(socket);
+      socket.on('close', () => unanswered.delete(socket));
+      socket.on('error', () => unanswered.delete(socket));
+      return;
+    }
     const given = header(req, 'x-token');
     if (options.token !== undefined && (given === undefined || !sameSecret(given, options.token))) {
       log('refused a connection: wrong or missing x-token');
@@ -439,6 +453,10 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     refuseConnections(on = true) {
       refusing = on;
     },
+    silentConnections(on = true) {
+      silent = on;
+      return silenced;
+    },
     answerStatus(status, count = 1, pathPrefix = '/') {
       statusFault = { status, count, prefix: pathPrefix };
     },
@@ -450,11 +468,15 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
       stalled = [];
       for (const go of waiting) go();
     },
-    malformFiles(count = 1, kind = 'truncated') {
-      malformFault = { count, kind };
+    malformFiles(count = 1, kind = 'truncated', pathPrefix = '/') {
+      malformFault = { count, kind, prefix: pathPrefix };
+    },
+    malformedLeft() {
+      return malformFault?.count ?? 0;
     },
     reset() {
       refusing = false;
+      silent = false;
       statusFault = undefined;
       stallFault = undefined;
       malformFault = undefined;
@@ -467,6 +489,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     stalled = [];
     for (const ws of sockets) ws.terminate();
     sockets.clear();
+    for (const socket of unanswered) socket.destroy();
     wss.close();
     httpServer.closeAllConnections();
     await new Promise<void>((resolve) => httpServer.close(() => resolve()));

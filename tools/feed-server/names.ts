@@ -361,22 +361,41 @@ export function personName(rng: Rng, style: NameStyle): string {
   return rng.chance(0.3) ? `${f[0]}. ${l}` : `${f} ${l}`;
 }
 
-export function horseName(rng: Rng, style: NameStyle): string {
+/** Every plain horse name of a style, in a fixed order. */
+function horseNameSpace(style: NameStyle): string[] {
+  const pairs = (a: readonly string[], b: readonly string[]) =>
+    a.flatMap((x) => b.map((y) => `${x} ${y}`));
   switch (style) {
     case 'french':
-      return `${rng.pick(FR_NAMES_A)} ${rng.pick(FR_NAMES_B)}`;
+      return pairs(FR_NAMES_A, FR_NAMES_B);
     case 'spanish':
-      return `${rng.pick(ES_NAMES_A)} ${rng.pick(ES_NAMES_B)}`;
+      return pairs(ES_NAMES_A, ES_NAMES_B);
     case 'japanese':
-      return `${rng.pick(JA_NAMES_A)} ${rng.pick(JA_NAMES_B)}`;
-    default: {
-      const roll = rng.next();
-      if (roll < 0.15) return `${rng.pick(EN_POSSESSIVE)} ${rng.pick(EN_WORDS_B)}`;
-      if (roll < 0.25)
-        return `${rng.pick(EN_WORDS_B)}${rng.pick(['s', ' Du Lac', ' Café', ' Noël'])}`;
-      return `${rng.pick(EN_WORDS_A)} ${rng.pick(EN_WORDS_B)}`;
-    }
+      return pairs(JA_NAMES_A, JA_NAMES_B);
+    default:
+      return [
+        ...pairs(EN_WORDS_A, EN_WORDS_B),
+        ...pairs(EN_POSSESSIVE, EN_WORDS_B),
+        ...EN_WORDS_B.flatMap((b) => ['s', ' Du Lac', ' Café', ' Noël'].map((end) => b + end)),
+      ];
   }
+}
+
+/** Where horses were bred, as cards print it after the name of an imported horse. */
+const BRED_IN = ['IRE', 'GB', 'FR', 'USA', 'GER', 'AUS', 'NZ', 'JPN', 'ARG', 'SAF', 'BRZ', 'ITY'];
+
+/**
+ * `count` different horse names in a random order: the plain names first,
+ * then, for a busy day, the same names of horses bred abroad.
+ */
+export function distinctHorseNames(rng: Rng, style: NameStyle, count: number): string[] {
+  const plain = horseNameSpace(style);
+  const out = rng.shuffle(plain.slice());
+  for (let k = 0; out.length < count; k++) {
+    const suffix = k < BRED_IN.length ? ` (${BRED_IN[k]})` : ` (${k + 1})`;
+    out.push(...rng.shuffle(plain.map((name) => name + suffix)));
+  }
+  return out.slice(0, count);
 }
 
 export function sireName(rng: Rng): string {

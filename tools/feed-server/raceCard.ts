@@ -1,4 +1,4 @@
-import { horseDescription, horseName, personName, sireName } from './names';
+import { distinctHorseNames, horseDescription, personName, sireName } from './names';
 import { hashHex, hashText, Rng, round } from './random';
 import { REGIONS, type RegionCode, type RegionInfo, type Units } from './regions';
 
@@ -420,6 +420,7 @@ export class RaceCards {
         date,
         sk.meetings[meeting],
         sk.meetings[meeting].races[race],
+        sk.horseNames,
       );
       this.runnerCache.set(key, r);
     }
@@ -452,6 +453,8 @@ interface SkeletonRace {
   json: RaceJson;
   off: Date;
   runnerCount: number;
+  /** The position of the race's first runner among all runners of the day. */
+  firstRunner: number;
   jumps: boolean;
 }
 
@@ -464,6 +467,8 @@ interface SkeletonMeeting {
 
 export interface DaySkeleton {
   meetings: SkeletonMeeting[];
+  /** One name per runner of the day, all different: a horse runs once a day. */
+  horseNames: string[];
   coefficients: CoefficientJson[];
   slots: RaceSlot[];
 }
@@ -475,6 +480,7 @@ function buildSkeleton(seed: number, region: RegionCode, date: string): DaySkele
   const [y, mo, d] = dateParts(date);
   const courses = rng.sample(info.courses, rng.int(info.meetings[0], info.meetings[1]));
   const slots: RaceSlot[] = [];
+  let runners = 0;
   const meetings = courses.map((cn, fi) => {
     const going = rng.pick(info.goings);
     const first = Math.round(rng.int(info.firstOff[0], info.firstOff[1]) / 5) * 5;
@@ -491,6 +497,7 @@ function buildSkeleton(seed: number, region: RegionCode, date: string): DaySkele
       races.push({
         off,
         runnerCount,
+        firstRunner: runners,
         jumps,
         json: {
           ri,
@@ -510,6 +517,7 @@ function buildSkeleton(seed: number, region: RegionCode, date: string): DaySkele
         },
       });
       slots.push({ meeting: fi, race: ri, off, runnerCount });
+      runners += runnerCount;
     }
     return { cy: info.cy, cn, going, races };
   });
@@ -521,7 +529,8 @@ function buildSkeleton(seed: number, region: RegionCode, date: string): DaySkele
     }
     coefficients.push(c);
   }
-  return { meetings, coefficients, slots };
+  const horseNames = distinctHorseNames(Rng.of(seed, region, date, 'horses'), info.names, runners);
+  return { meetings, horseNames, coefficients, slots };
 }
 
 function buildRunners(
@@ -530,6 +539,7 @@ function buildRunners(
   date: string,
   meeting: SkeletonMeeting,
   race: SkeletonRace,
+  horseNames: readonly string[],
 ): RunnerJson[] {
   const info = REGIONS[region];
   const rng = Rng.of(seed, region, date, meeting.cn, race.json.ri, 'runners');
@@ -542,12 +552,8 @@ function buildRunners(
     rng,
     abilities.map((a) => Math.exp(a * 3 + rng.real(-0.4, 0.4))),
   );
-  const names = new Set<string>();
   return abilities.map((ability, i) => {
-    let na = horseName(rng, info.names);
-    for (let k = 0; names.has(na) && k < 20; k++) na = horseName(rng, info.names);
-    if (names.has(na)) na = `${na} ${i + 1}`;
-    names.add(na);
+    const na = horseNames[race.firstRunner + i];
     const age = rng.int(2, race.jumps ? 11 : 7);
     const baseRating = Math.round(400 + ability * 700);
     const lines = form(rng, ability, race.json.dm, race.jumps, baseRating);

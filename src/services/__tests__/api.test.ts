@@ -16,7 +16,7 @@ import {
   createNodePlatform,
   type NodePlatformOptions,
 } from '../../platform/node';
-import { APIService } from '../api';
+import { APIService, isFileId } from '../api';
 import { dayWindow } from '../dayWindow';
 
 // Whole days of the sample feed travel over loopback here.
@@ -163,7 +163,16 @@ describe('feed client', () => {
         { t: 'fix', d: today, g: 42, r: 'gbr' },
         { t: 'fix', d: '2025-1-1', g: 'f3', r: 'gbr' },
         { t: 'zzz', d: today, g: 'f4', r: 'gbr' },
+        // Ids that would step out of the file's folder.
+        { t: 'fix', d: today, g: '..', r: 'gbr' },
+        { t: 'fix', d: today, g: '.', r: 'gbr' },
+        { t: 'fix', d: today, g: 'a/b', r: 'gbr' },
+        { t: 'fix', d: today, g: '', r: 'gbr' },
+        { t: 'upd', d: today, g: '..', p: good.id, r: 'gbr' },
+        { t: 'upd', d: today, g: 'u1', p: '..', r: 'gbr' },
         { t: 'fix', d: today, g: good.id, r: 'gbr' },
+        // Any other text is one encoded segment.
+        { t: 'fix', d: today, g: 'f x?#%.', r: 'ire' },
       ]),
     );
     api.onEvent('not json');
@@ -174,7 +183,23 @@ describe('feed client', () => {
       5000,
       'good notice',
     );
-    expect(fetched).toEqual([`fix/gbr/${today}/${good.id}`]);
+    await until(() => fetched.length === 2, 5000, 'encoded id');
+    expect(fetched.sort()).toEqual(
+      [`fix/gbr/${today}/${good.id}`, `fix/ire/${today}/f%20x%3F%23%25.`].sort(),
+    );
+  });
+
+  it.each([
+    ['f1a2b3', true],
+    ['..x', true],
+    ['a b', true],
+    ['', false],
+    ['.', false],
+    ['..', false],
+    ['a/b', false],
+    ['/', false],
+  ])('file id %j is a plain name: %s', (id, plain) => {
+    expect(isFileId(id)).toBe(plain);
   });
 
   it('fetches the parent fixture file before an orphan update, and merges the update', async () => {

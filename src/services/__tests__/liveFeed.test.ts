@@ -3,192 +3,48 @@
  * live steps, drops, restarts and late downloads, checked against the store
  * that the server's files give when applied once each, in their order.
  */
-import { startFeedServer, type FeedServer } from '../../../tools/feed-server/feedServer';
-import type { FeedFile } from '../../../tools/feed-server/sampleFeed';
 import { ManualClock, until } from '../../../test/clocks';
-import { makeTempDir } from '../../../test/tempDir';
-import { loadConfig } from '../../config';
-import { getIt, setupGetIt } from '../../getit';
+import { LiveFeed, repeated } from '../../../test/liveFeed';
+import { getIt } from '../../getit';
 import { FixModel } from '../../models/fix';
 import { Home } from '../../models/home';
-import { RacesModel } from '../../models/races';
+import type { RacesModel } from '../../models/races';
 import { REGION_CODES } from '../../models/regions';
 import { StarredModel } from '../../models/starred';
 import { UpdModel } from '../../models/upd';
-import { closeNodeDatabases, createNodePlatform } from '../../platform/node';
-import { APIService } from '../api';
+import { closeNodeDatabases } from '../../platform/node';
 
 jest.setTimeout(300_000);
-
-const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'] as const;
-/** Per meeting, per race: the status, then per runner its draw, finishing text and prices. */
-type Day = (string | (string | number)[])[][][];
-type Json = Record<string, any>;
 
 // An afternoon with races near the off in several regions.
 const START = new Date();
 START.setHours(14, 0, 0, 0);
 
-let server: FeedServer | undefined;
-let port = 0;
-let clock: ManualClock;
-let fetched: string[] = [];
+let live: LiveFeed;
+let server: LiveFeed['server'];
 
-const now = () => new Date(clock.now());
-
-async function startServer() {
-  server = await startFeedServer({ port, updateIntervalMs: 0, log: () => undefined, now });
-  port = server.port;
-  // The server runs in this process: it writes its days before the client
-  // asks, so a busy machine does not turn that into download time-outs.
-  for (const f of server.feed.files()) if (f.kind === 'fix') f.text();
-  return server;
-}
-
-async function stopClient() {
-  if (getIt.isRegistered(APIService)) await getIt.get(APIService).disconnect();
-}
+const startServer = async () => (server = await live.startServer());
+const startClient = (connect = true) => live.startClient(connect);
+const stopClient = () => live.stopClient();
+const settled = (what: string) => live.settled(what);
+const holdsAll = (files: Parameters<LiveFeed['holdsAll']>[0]) => live.holdsAll(files);
+const stored = (races: RacesModel) => live.stored(races);
+const expected = () => live.expected();
+const step = (minutes = 1) => live.step(minutes);
+const expectSameDays = (races: RacesModel) => expect(live.wrongDays(races)).toEqual([]);
 
 beforeEach(() => {
-  clock = new ManualClock(START.getTime());
-  port = 0;
+  live = new LiveFeed(new ManualClock(START.getTime()));
   // Downloads cut by a restart are retried, with a log line each.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  await stopClient();
-  clock.stopAll();
-  await server?.close();
+  await live.stop();
   server = undefined;
   jest.restoreAllMocks();
 });
 afterAll(() => closeNodeDatabases());
-
-function startClient(connect = true) {
-  const seen: string[] = [];
-  fetched = seen;
-  const s = server!;
-  const platform = createNodePlatform({
-    dir: makeTempDir(),
-    clock,
-    fetch: (url, init) => {
-      seen.push(url.slice(s.url.length));
-      return fetch(url, init);
-    },
-  });
-  setupGetIt(platform, {
-    ...loadConfig(),
-    feedSocketUrl: s.socketUrl,
-    feedFilesUrl: s.url,
-  });
-  const api = getIt.get(APIService);
-  if (connect) api.connect();
-  return { api, races: getIt.get(RacesModel) };
-}
-
-/** Every file the server holds now is in the registers: loaded, and merged. */
-function holdsAll(files: FeedFile[]): boolean {
-  const fix = getIt.get(FixModel);
-  const upd = getIt.get(UpdModel);
-  return files.every((f) =>
-    f.kind === 'fix'
-      ? fix.getFix(f.date, f.id, f.region) === f.id
-      : upd.getUpd(f.date, f.id, f.parent, f.region) === f.id,
-  );
-}
-
-async function settled(what: string) {
-  await until(() => holdsAll(server!.feed.files()), 60_000, what);
-}
-
-function daySlots(): Map<string, number> {
-  const h = getIt.get(Home);
-  const slots = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot, h.dayAfterSlot];
-  return new Map(server!.feed.window().map((date, k) => [date, slots[k]]));
-}
-
-/** What the store holds of the live fields, per "date/region". */
-function stored(races: RacesModel): Map<string, Day> {
-  const out = new Map<string, Day>();
-  for (const [date, slot] of daySlots()) {
-    REGION_CODES.forEach((region, r) => {
-      out.set(
-        `${date}/${region}`,
-        races.meetings[slot][r].map((mt) =>
-          mt.raceList.map((ra) => [
-            ra.st,
-            ...ra.runners.map((ru) => [ru.dr, ru.fp, ...PRICES.map((k) => ru[k])]),
-          ]),
-        ),
-      );
-    });
-  }
-  return out;
-}
-
-const fixtureDays = new Map<string, string>();
-
-/** The same, from the server's files: each fixture file, then each of its updates once, in order. */
-function expected(): Map<string, Day> {
-  const out = new Map<string, Day>();
-  const feed = server!.feed;
-  for (const date of feed.window()) {
-    for (const region of REGION_CODES) {
-      const fixture = feed
-        .files()
-        .find((f) => f.kind === 'fix' && f.date === date && f.region === region)!;
-      let base = fixtureDays.get(fixture.id);
-      if (base === undefined) {
-        const mt = (JSON.parse(fixture.text()).mt ?? []) as Json[];
-        base = JSON.stringify(
-          mt.map((m) =>
-            ((m.ra ?? []) as Json[]).map((ra) => [
-              ra.st,
-              ...((ra.ru ?? []) as Json[]).map((ru) => [ru.dr, ru.fp, ...PRICES.map((k) => ru[k])]),
-            ]),
-          ),
-        );
-        fixtureDays.set(fixture.id, base);
-      }
-      const day = JSON.parse(base) as Day;
-      for (const update of feed.updateFiles(region, date)) {
-        for (const it of JSON.parse(update.text()).u as Json[]) {
-          const race = day[it.fi]?.[it.ri];
-          if (!race) continue;
-          race[0] = it.st;
-          race[1 + it.hi] = [it.dr ?? 0, it.fp, ...PRICES.map((k) => it[k])];
-        }
-      }
-      out.set(`${date}/${region}`, day);
-    }
-  }
-  return out;
-}
-
-function expectSameDays(races: RacesModel) {
-  const got = stored(races);
-  const want = expected();
-  const wrong = [...want.keys()].filter(
-    (key) => JSON.stringify(got.get(key)) !== JSON.stringify(want.get(key)),
-  );
-  expect(wrong).toEqual([]);
-}
-
-/** One live step a minute later; the step must announce something. */
-function step(minutes = 1) {
-  clock.set(clock.now() + minutes * 60_000);
-  const notices = server!.tick();
-  expect(notices.length).toBeGreaterThan(0);
-  return notices;
-}
-
-const counts = (urls: string[]) => {
-  const n = new Map<string, number>();
-  for (const u of urls) n.set(u, (n.get(u) ?? 0) + 1);
-  return n;
-};
-const repeated = (urls: string[]) => [...counts(urls)].filter(([, k]) => k > 1);
 
 describe('live feed', () => {
   it('after three live steps, a drop and a reconnect, holds what a client that never dropped holds', async () => {
@@ -204,7 +60,7 @@ describe('live feed', () => {
     await until(() => server!.clients.length === 2, 20_000, 'reconnect');
     await settled('after the reconnect');
     expectSameDays(races);
-    expect(repeated(fetched)).toEqual([]);
+    expect(repeated(live.fetched)).toEqual([]);
 
     // A fresh client of the same files holds the same.
     await stopClient();
@@ -219,9 +75,9 @@ describe('live feed', () => {
     const { races } = startClient();
     await settled('first load');
     expectSameDays(races);
-    const fixtures = fetched.filter((u) => u.startsWith('fix/'));
+    const fixtures = live.fetched.filter((u) => u.startsWith('fix/'));
     expect(fixtures).toHaveLength(4 * REGION_CODES.length);
-    expect(repeated(fetched)).toEqual([]);
+    expect(repeated(live.fetched)).toEqual([]);
   });
 
   it('a fixture file that completes late shares its one download and undoes no merge', async () => {
@@ -242,7 +98,11 @@ describe('live feed', () => {
     api.onEvent(updates);
     api.onEvent(updates);
     const updateUrls = files.filter((f) => f.t === 'upd').map((f) => `upd/${busy}/${date}/${f.g}`);
-    await until(() => updateUrls.every((u) => fetched.includes(u)), 10_000, 'updates downloaded');
+    await until(
+      () => updateUrls.every((u) => live.fetched.includes(u)),
+      10_000,
+      'updates downloaded',
+    );
     const fix = getIt.get(FixModel);
     const upd = getIt.get(UpdModel);
     await until(
@@ -257,8 +117,8 @@ describe('live feed', () => {
       20_000,
       'parent and updates',
     );
-    expect(fetched.filter((u) => u.startsWith(`fix/${busy}/${date}`))).toHaveLength(1);
-    expect(repeated(fetched.filter((u) => u.includes(`/${busy}/${date}/`)))).toEqual([]);
+    expect(live.fetched.filter((u) => u.startsWith(`fix/${busy}/${date}`))).toHaveLength(1);
+    expect(repeated(live.fetched.filter((u) => u.includes(`/${busy}/${date}/`)))).toEqual([]);
     const key = `${date}/${busy}`;
     expect(stored(races).get(key)).toEqual(expected().get(key));
   });
@@ -268,9 +128,9 @@ describe('live feed', () => {
     const { races } = startClient();
     await settled('first load');
     for (let k = 1; k <= 20; k++) {
-      const before = fetched.length;
+      const before = live.fetched.length;
       await server!.close();
-      clock.set(clock.now() + 30_000);
+      live.clock.set(live.clock.now() + 30_000);
       await startServer();
       await until(() => server!.clients.length >= 1, 20_000, `reconnect ${k}`);
       await settled(`restart ${k}`);
@@ -278,7 +138,7 @@ describe('live feed', () => {
       await settled(`step after restart ${k}`);
       expectSameDays(races);
       // No file twice for one announcement, and no fixture file again.
-      const since = fetched.slice(before);
+      const since = live.fetched.slice(before);
       expect(repeated(since)).toEqual([]);
       expect(since.filter((u) => u.startsWith('fix/'))).toEqual([]);
     }
@@ -294,8 +154,8 @@ describe('live feed', () => {
       JSON.stringify({ m: files.map((f) => ({ t: 'fix', d: f.date, g: f.id, r: f.region })) }),
     );
     await until(() => holdsAll(files), 30_000, 'four days of two regions');
-    clock.set(clock.now() + 2 * 86_400_000);
-    clock.tick();
+    live.clock.set(live.clock.now() + 2 * 86_400_000);
+    live.clock.tick();
     const home = getIt.get(Home);
     const inWindow = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot, home.dayAfterSlot];
     for (let slot = 0; slot < 7; slot++) {

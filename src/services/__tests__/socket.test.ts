@@ -8,7 +8,12 @@ import { Account } from '../../models/account';
 import { Home } from '../../models/home';
 import { Settings } from '../../models/settings';
 import { createNodePlatform, MemoryPreferences, MemorySecureStore } from '../../platform/node';
-import { feedMessage, NotificationController, RECONNECT_DELAY_MS } from '../socket';
+import {
+  feedMessage,
+  HANDSHAKE_TIMEOUT_MS,
+  NotificationController,
+  RECONNECT_DELAY_MS,
+} from '../socket';
 
 const TOKEN = 'x11112222333344445555';
 
@@ -16,6 +21,7 @@ jest.setTimeout(30_000);
 
 let server: FeedServer;
 let controllers: NotificationController[] = [];
+let clocks: FastClock[] = [];
 
 beforeEach(async () => {
   server = await startFeedServer({
@@ -29,6 +35,9 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const c of controllers) await c.dispose();
   controllers = [];
+  // An attempt still failing would go on every 5 s.
+  for (const clock of clocks) clock.stopAll();
+  clocks = [];
   await server.close();
 });
 
@@ -40,12 +49,15 @@ function controller(account?: Partial<Account>, clock = new FastClock(), url?: s
   const platform = createNodePlatform({ dir: makeTempDir(), clock });
   const c = new NotificationController(platform, url ?? server.socketUrl, home, a, settings);
   controllers.push(c);
+  clocks.push(clock);
   const texts: string[] = [];
   c.listen((t) => texts.push(t));
   return { c, account: a, home, settings, clock, texts, platform };
 }
 
 const sent = (kind: string) => server.messages.filter((m) => m.kind === kind);
+/** The waits before attempts, without each attempt's handshake time-out. */
+const waits = (clock: FastClock) => clock.delays.filter((d) => d !== HANDSHAKE_TIMEOUT_MS);
 
 describe('feed socket', () => {
   it('connects with the four headers and greets with the cache message in its layout', async () => {
@@ -147,11 +159,11 @@ describe('feed socket', () => {
     now += 60_000;
     server.faults.dropSockets();
     await until(() => sent('cache').length === 2, 10_000, 'reconnection');
-    expect(clock.delays.slice(1)).toEqual([0]);
+    expect(waits(clock).slice(1)).toEqual([0]);
 
     server.faults.dropSockets();
     await until(() => sent('cache').length === 3, 10_000, 'second reconnection');
-    expect(clock.delays.slice(2)).toEqual([RECONNECT_DELAY_MS]);
+    expect(waits(clock).slice(2)).toEqual([RECONNECT_DELAY_MS]);
   });
 
   it('does not reconnect after dispose; a later connect does', async () => {
@@ -162,7 +174,7 @@ describe('feed socket', () => {
     expect([c.socketConnected, c.socketClosing]).toEqual([false, true]);
     await new Promise((r) => setTimeout(r, 100));
     expect(sent('cache')).toHaveLength(1);
-    expect(clock.delays).toEqual([0]);
+    expect(waits(clock)).toEqual([0]);
     c.initWebSocketConnection();
     await until(() => sent('cache').length === 2);
   });
@@ -175,15 +187,15 @@ describe('feed socket', () => {
     expect(sent('cache')[0].data['x-user-email']).toBe('用户@例え.jp');
   });
 
-  it('reports a socket that cannot be opened once, and does not retry it', async () => {
+  it('retries a socket that cannot be opened every 5 s, and reports it once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { c, clock } = controller(undefined, new FastClock(), 'not a socket address');
       c.initWebSocketConnection();
-      await new Promise((r) => setTimeout(r, 200));
+      await until(() => waits(clock).length >= 4, 10_000, 'retries');
+      expect(waits(clock).slice(0, 4)).toEqual([0, ...Array(3).fill(RECONNECT_DELAY_MS)]);
       expect(error).toHaveBeenCalledTimes(1);
       expect(String(error.mock.calls[0][0])).toMatch(/^The feed socket cannot be opened: /);
-      expect(clock.delays).toEqual([0]);
       expect(c.socketConnected).toBe(false);
     } finally {
       error.mockRestore();

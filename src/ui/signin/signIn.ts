@@ -49,9 +49,12 @@ export function takeSignInStatus(account: Account): ToastText | null {
   return toast;
 }
 
-/** The typed text as it stands (not trimmed) is a valid address. */
+/**
+ * The typed text as it stands (not trimmed) is a valid address that the
+ * sign-in service takes: it refuses quoted local parts and any blank.
+ */
 export function isValidEmail(text: string): boolean {
-  return text.length <= MAX_EMAIL && isEmail(text);
+  return text.length <= MAX_EMAIL && !/[\s"]/.test(text) && isEmail(text);
 }
 
 export interface TokenDeps {

@@ -1,4 +1,4 @@
-import type { RunnerJson } from '../raceCard';
+import { RaceCards, type RunnerJson } from '../raceCard';
 import { REGION_CODES, type RegionCode } from '../regions';
 import { dayWindow, RESULT_DELAY_MS, SampleFeed } from '../sampleFeed';
 import * as tables from './feedTables';
@@ -207,6 +207,36 @@ describe('sample racing', () => {
       }
     }
   });
+});
+
+describe('horses', () => {
+  it.each([
+    [1, '20250115'],
+    [7, '20250118'],
+    [42, '20251226'],
+  ])(
+    'seed %i, %s: each horse (name and key) runs once in the day across the regions, however its races are built',
+    (seed, date) => {
+      const cards = new RaceCards(seed);
+      const runs = new Map<string, number>();
+      for (const region of REGION_CODES) {
+        for (const m of cards.fixture(region, date).mt) {
+          for (const ru of m.ra!.flatMap((ra) => ra.ru!)) {
+            const horse = `${ru.na}|${ru.hc}`;
+            runs.set(horse, (runs.get(horse) ?? 0) + 1);
+          }
+        }
+      }
+      expect([...runs].filter(([, n]) => n > 1)).toEqual([]);
+      // A race built on its own, as a live step builds it, names the same horses.
+      const alone = new RaceCards(seed);
+      const { slots } = alone.skeleton('usa', date);
+      const last = slots.at(-1)!;
+      expect(alone.runners('usa', date, last.meeting, last.race).map((r) => r.na)).toEqual(
+        cards.runners('usa', date, last.meeting, last.race).map((r) => r.na),
+      );
+    },
+  );
 });
 
 describe('live steps', () => {

@@ -62,6 +62,12 @@ describe('sign-in texts', () => {
     ['ann@example.com ', false],
     ['ann@', false],
     ['ann example.com', false],
+    // The sign-in service takes neither quoted local parts nor blanks of any kind.
+    ['"ann lee"@example.com', false],
+    ['"ann"@example.com', false],
+    ['ann\u00a0lee@example.com', false],
+    ['ann\tlee@example.com', false],
+    ['ann+races@example.com', true],
   ])('%j is valid: %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });

@@ -1,0 +1,137 @@
+/**
+ * Outages of single feed files and of the socket's opening, against the
+ * development feed server with the real service graph: whatever failed, the
+ * store ends as the server's files give it, each update merged once, in order.
+ */
+import { noticeMessage } from '../../../tools/feed-server/feedServer';
+import type { FeedFile } from '../../../tools/feed-server/sampleFeed';
+import { ManualClock, until } from '../../../test/clocks';
+import { LiveFeed, repeated } from '../../../test/liveFeed';
+import { getIt } from '../../getit';
+import { Home } from '../../models/home';
+import { REGION_CODES } from '../../models/regions';
+import { UpdModel } from '../../models/upd';
+import { closeNodeDatabases } from '../../platform/node';
+import { APIService } from '../api';
+import { HANDSHAKE_TIMEOUT_MS } from '../socket';
+
+jest.setTimeout(120_000);
+
+// An afternoon with races near the off in France at every minute.
+const START = new Date();
+START.setHours(14, 0, 0, 0);
+const REGION = 'fra';
+
+let live: LiveFeed;
+
+beforeEach(() => {
+  live = new LiveFeed(new ManualClock(START.getTime()));
+  // Failed downloads are retried, with a log line each.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await live.stop();
+  jest.restoreAllMocks();
+});
+afterAll(() => closeNodeDatabases());
+
+const today = () => live.feedServer.feed.window()[1];
+const ofTarget = (f: { date?: string; d?: string; region?: string; r?: string }) =>
+  (f.date ?? f.d) === today() && (f.region ?? f.r) === REGION;
+const asked = (path: string) => live.fetched.filter((u) => u === path).length;
+const fileOf = (f: FeedFile) => `${f.kind}/${f.region}/${f.date}/${f.id}`;
+
+/** A live step that must bring an update of the target day and region. */
+function targetStep(): FeedFile {
+  const notices = live.step();
+  expect(notices.filter(ofTarget).map((n) => n.t)).toEqual(['upd']);
+  return live.feedServer.feed.updateFiles(REGION, today()).at(-1)!;
+}
+
+async function reconnect(connections: number) {
+  live.feedServer.faults.dropSockets();
+  await until(() => live.feedServer.clients.length === connections, 20_000, 'reconnect');
+}
+
+describe('a fixture file that fails', () => {
+  it.each([
+    ['the next notice, then a reconnect', ['notice', 'reconnect']],
+    ['a reconnect', ['reconnect']],
+  ])(
+    'through three live steps holds its updates owed and merges them in order after %s',
+    async (_case, recoveries) => {
+      const s = await live.startServer();
+      const fixture = s.feed.files().find((f) => f.kind === 'fix' && ofTarget(f))!;
+      s.faults.answerStatus(500, 1_000_000, `/${fileOf(fixture)}`);
+      const { races } = live.startClient();
+      const others = () => s.feed.files().filter((f) => !ofTarget(f));
+      await until(() => live.holdsAll(others()) && asked(fileOf(fixture)) === 5, 60_000, 'load');
+
+      const owed = s.feed.updateFiles(REGION, today()).slice();
+      for (let k = 1; k <= 3; k++) {
+        owed.push(targetStep());
+        // Each notice of an update asks for its fixture file again: five attempts more.
+        await until(
+          () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5 * (k + 1),
+          30_000,
+          `step ${k}`,
+        );
+      }
+      await until(() => owed.every((u) => asked(fileOf(u)) === 1), 10_000, 'owed downloads');
+      const home = getIt.get(Home);
+      expect(races.meetings[home.todaySlot][REGION_CODES.indexOf(REGION)]).toEqual([]);
+
+      s.faults.reset();
+      let connections = 1;
+      for (const recovery of recoveries) {
+        if (recovery === 'notice') targetStep();
+        else await reconnect(++connections);
+        await live.settled(`after ${recovery}`);
+        expect(live.wrongDays(races)).toEqual([]);
+      }
+      expect(repeated(live.fetched.filter((u) => u.startsWith('upd/')))).toEqual([]);
+    },
+  );
+});
+
+describe('an update file that fails', () => {
+  it.each([
+    ['announced again alone, nothing merged after it', 'alone', false],
+    ['announced again alone, after a later update went in', 'alone', true],
+    ['announced again at a reconnect, after a later update went in', 'reconnect', true],
+  ])('is downloaded at its next notice and merged in order: %s', async (_c, how, overtaken) => {
+    const s = await live.startServer();
+    const { races } = live.startClient();
+    await live.settled('first load');
+    s.faults.answerStatus(500, 5, `/upd/${REGION}/${today()}/`);
+    const failed = targetStep();
+    await until(() => asked(fileOf(failed)) === 5, 10_000, 'five attempts');
+    const upd = getIt.get(UpdModel);
+    if (overtaken) {
+      const later = targetStep();
+      await until(() => upd.getUpd(later.date, later.id, later.parent, REGION) === later.id);
+    }
+    if (how === 'alone') s.broadcast(noticeMessage([failed]));
+    else await reconnect(2);
+    await live.settled('after the next notice');
+    expect(asked(fileOf(failed))).toBe(6);
+    expect(live.wrongDays(races)).toEqual([]);
+  });
+});
+
+describe('a server that takes the socket and never answers', () => {
+  it('ends the attempt at the handshake time-out, and the next attempt connects', async () => {
+    const s = await live.startServer();
+    const { api } = live.startClient();
+    await live.settled('first load');
+    s.faults.silentConnections(true);
+    s.faults.dropSockets();
+    await until(() => s.faults.silentConnections(true) === 1, 20_000, 'an attempt held');
+    s.faults.silentConnections(false);
+    expect(api.socketConnected).toBe(false);
+    live.clock.set(live.clock.now() + HANDSHAKE_TIMEOUT_MS);
+    await until(() => s.clients.length === 2 && api.socketConnected, 20_000, 'next attempt');
+    expect(getIt.get(APIService)).toBe(api);
+  });
+});
