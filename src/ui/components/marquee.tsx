@@ -41,28 +41,33 @@ export function MarqueeWidget({ children, style, testID }: MarqueeProps) {
   const given = StyleSheet.flatten(style)?.width;
   const [measured, setMeasured] = useState(0);
   const box = typeof given === 'number' ? given : measured;
-  const [content, setContent] = useState(0);
+  // The line's width, and how far into the cycle it was when measured.
+  const [line, setLine] = useState({ width: 0, elapsed: 0 });
   const [shownAt] = useState(() => Date.now());
-  const max = content - box;
+  const max = line.width - box;
+  const elapsed = line.elapsed;
 
   const animation = useMemo(() => {
     if (!(max > 0)) return undefined;
-    // A negative delay starts the new cycle where the old one had got to.
-    const elapsed = (Date.now() - shownAt) % MARQUEE_CYCLE_MS;
     return {
       animationName: keyframesFor(max),
       animationDuration: MARQUEE_CYCLE_MS,
+      // A negative delay starts the new cycle where the old one had got to.
       animationDelay: -elapsed,
       animationIterationCount: 'infinite' as const,
       animationTimingFunction: 'linear' as const,
     };
-  }, [max, shownAt]);
+  }, [max, elapsed]);
 
   const onBox =
     typeof given === 'number'
       ? undefined
       : (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  const onContent = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout.width);
+  const onContent = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    const elapsed = (Date.now() - shownAt) % MARQUEE_CYCLE_MS;
+    setLine((was) => (was.width === width ? was : { width, elapsed }));
+  };
   return (
     <View
       style={[{ flexDirection: 'row', overflow: 'hidden' }, style]}
