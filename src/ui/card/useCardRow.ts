@@ -57,7 +57,6 @@ export function cardRowValues(rowIndex: number): unknown[] {
     home.screenWidth,
     home.centreOffset,
     races.getRank(rowIndex),
-    ra?.st,
     ru.dr,
     ru.fp,
     ru.o1a,
