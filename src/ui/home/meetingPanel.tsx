@@ -52,12 +52,18 @@ function ShadowText({ children, style }: { children: string; style: TextStyle })
 interface PanelProps {
   daySlot: number;
   fixture: Fixture;
-  /** Changes on every build of the meeting tabs, so the race carousel starts afresh. */
-  build: number;
+}
+
+/**
+ * The race carousel starts again at the selected race whenever what it shows
+ * changes; a rebuild that shows the same races at the same place updates it.
+ */
+function chipsKey(races: readonly Race[], selected: number): string {
+  return `chips-${selected}-${races.map((r) => `${r.region}/${r.meeting}/${r.race}`).join(' ')}`;
 }
 
 /** The page of one meeting tab: the selected race, its top three and the race chips. */
-export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
+export function MeetingPanel({ daySlot, fixture }: PanelProps) {
   const home = getIt.get(Home);
   const w = home.screenWidth;
   const small = smallScreen(w);
@@ -96,7 +102,7 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
             />
           ) : null}
           <RaceCarousel
-            key={`chips-${build}`}
+            key={chipsKey(races, selected)}
             daySlot={daySlot}
             fixture={fixture}
             selected={selected}
