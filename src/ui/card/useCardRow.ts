@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { getIt } from '../../getit';
 import { ChangeNotifier } from '../../lib/changeNotifier';
+import { subscribeTo, useSelectValues } from '../../lib/useSelect';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
@@ -93,33 +94,6 @@ export function cardRowValues(rowIndex: number): unknown[] {
   ];
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
-}
-
-/** One row's store: its last values, kept while they stay equal so React skips the row. */
-function rowStore(rowIndex: number) {
-  let last: unknown[] | undefined;
-  return () => {
-    const next = cardRowValues(rowIndex);
-    if (last && sameValues(last, next)) return last;
-    last = next;
-    return next;
-  };
-}
-
-function subscribeTo(notifiers: readonly ChangeNotifier[]) {
-  return (onChange: () => void) => {
-    const listener = () => onChange();
-    for (const n of notifiers) n.addListener(listener);
-    return () => {
-      for (const n of notifiers) n.removeListener(listener);
-    };
-  };
-}
-
 function subscribeToFeed({ sorted, tab }: CardRowFeed) {
   return (onChange: () => void) => {
     const onSorted = () => {
@@ -142,7 +116,6 @@ function subscribeToFeed({ sorted, tab }: CardRowFeed) {
  */
 export function useCardRow(rowIndex: number): readonly unknown[] {
   const feed = useContext(CardRowFeedContext);
-  const snapshot = useMemo(() => rowStore(rowIndex), [rowIndex]);
   const subscribe = useMemo(
     () =>
       feed
@@ -150,5 +123,5 @@ export function useCardRow(rowIndex: number): readonly unknown[] {
         : subscribeTo([getIt.get(RacesModel), getIt.get(Settings), getIt.get(Home)]),
     [feed],
   );
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSelectValues(subscribe, () => cardRowValues(rowIndex), rowIndex);
 }
