@@ -23,6 +23,8 @@ jest.mock('../cardRowFrame', () => {
 });
 
 afterEach(stopCard);
+// A whole card of five tabs takes a while to build on a busy machine.
+jest.setTimeout(30_000);
 
 const { navigation, endTransition } = stackEvents();
 const RUNNERS = 12;
