@@ -195,6 +195,8 @@ async function main() {
       return runs.sort((a, b) => a - b)[4];
     }, largest);
 
+    // Let the last landing settle: the window below is for a screen where nothing changes.
+    await page.waitForTimeout(3000);
     const idleHome = await busyShare(IDLE_WINDOW_MS);
 
     // A meeting tab near the front whose first race has a big field.

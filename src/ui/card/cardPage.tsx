@@ -376,8 +376,9 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
             top={insets.top}
             flight={route.params.flight}
           />
-          <WaveBand height={TAB_HEADER_HEIGHT} testID="tab-header">
+          <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
             <TabStrip
+              width={window.width}
               titles={TAB_TITLES}
               index={index}
               onTab={changeTab}
