@@ -55,7 +55,7 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
     // A panel that fails to draw leaves an empty page, not a broken day view.
     return fixture ? (
       <RowBoundary height={tabHeight} resetKey={build}>
-        <MeetingPanel daySlot={daySlot} fixture={fixture} />
+        <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} />
       </RowBoundary>
     ) : null;
   };

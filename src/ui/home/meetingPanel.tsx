@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -52,6 +52,8 @@ function ShadowText({ children, style }: { children: string; style: TextStyle })
 interface PanelProps {
   daySlot: number;
   fixture: Fixture;
+  /** Changes with the day's data; a rebuild of the tabs without a change (a tab chosen) skips the panel. */
+  build: number;
 }
 
 /**
@@ -63,7 +65,7 @@ function chipsKey(races: readonly Race[], selected: number): string {
 }
 
 /** The page of one meeting tab: the selected race, its top three and the race chips. */
-export function MeetingPanel({ daySlot, fixture }: PanelProps) {
+export const MeetingPanel = memo(function MeetingPanel({ daySlot, fixture }: PanelProps) {
   const home = getIt.get(Home);
   const w = home.screenWidth;
   const small = smallScreen(w);
@@ -122,7 +124,7 @@ export function MeetingPanel({ daySlot, fixture }: PanelProps) {
       ) : null}
     </SharedElementSource>
   );
-}
+});
 
 function RaceHeader(p: {
   daySlot: number;
