@@ -42,7 +42,9 @@ const line = (name, value, unit, target) =>
   );
 const measured = (name, value, unit, target) =>
   Number.isNaN(value)
-    ? console.log(`${name}: not measured (the card never showed all its rows) ratio: n/a`)
+    ? console.log(
+        `${name}: not measured (the card did not open, or the swipe turned no tab) ratio: n/a`,
+      )
     : line(name, value, unit, target);
 
 // Set in the page before the app runs: paint times of what the figures wait for, and a
@@ -235,23 +237,27 @@ async function main() {
         }
         liveMs = steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
         // A finger swipe from the shown tab to the next one.
-        const shown = await page.evaluate(
-          () =>
-            [...document.querySelectorAll('[data-testid^="card-list-"]')]
-              .filter((el) => {
-                const r = el.getBoundingClientRect();
-                return r.left >= 0 && r.left < window.innerWidth / 2 && r.width > 0;
-              })
-              .map((el) => el.getAttribute('data-testid'))[0],
-        );
+        const shownList = () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll('[data-testid^="card-list-"]')]
+                .filter((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.left >= 0 && r.left < window.innerWidth / 2 && r.width > 0;
+                })
+                .map((el) => el.getAttribute('data-testid'))[0],
+          );
+        const shown = await shownList();
         if (shown) {
           await page.evaluate(() => window.__frames.start());
           await swipeTouch(page, page.getByTestId(shown), -260, { fy: 0.75, steps: 12 });
           await page.waitForTimeout(1000);
-          swipeFrame = await page.evaluate(() => {
+          const longest = await page.evaluate(() => {
             window.__frames.running = false;
             return window.__frames.longest;
           });
+          // Counted only when the swipe turned the card to another tab.
+          if ((await shownList()) !== shown) swipeFrame = longest;
         }
       }
     }
