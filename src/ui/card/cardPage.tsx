@@ -129,6 +129,8 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A card is a few dozen rows at most: one batch draws the whole of it.
+        initialNumToRender={data.length}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
         testID={`card-list-${tab}`}

@@ -51,7 +51,7 @@ async function openCard() {
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });
-  // The entry rows the list has drawn (a list draws its first rows only until it is scrolled).
+  // The entry rows the list has drawn.
   const entries = drawnRows().filter((r) => r.startsWith('entry-'));
   mockDrawn.length = 0;
   return { ...services, entries };
@@ -91,7 +91,7 @@ describe('CardPage redraws', () => {
 
   it('redraws every row of the shown tab for a fixture file of its own region', async () => {
     const { races, entries } = await openCard();
-    expect(entries.length).toBeGreaterThanOrEqual(10);
+    expect(entries).toHaveLength(RUNNERS);
     await act(() =>
       races.fromJson(DAY, REGION, fixtureFile({ mt: [meetingOf([runners(RUNNERS, priced)])] })),
     );
