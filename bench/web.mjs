@@ -251,13 +251,18 @@ async function main() {
         if (shown) {
           await page.evaluate(() => window.__frames.start());
           await swipeTouch(page, page.getByTestId(shown), -260, { fy: 0.75, steps: 12 });
-          await page.waitForTimeout(1000);
+          // Counted only when the swipe turned the card to another tab, once it has settled.
+          let turned = false;
+          for (let t = 0; t < 30 && !turned; t++) {
+            await page.waitForTimeout(100);
+            turned = (await shownList()) !== shown;
+          }
+          await page.waitForTimeout(500);
           const longest = await page.evaluate(() => {
             window.__frames.running = false;
             return window.__frames.longest;
           });
-          // Counted only when the swipe turned the card to another tab.
-          if ((await shownList()) !== shown) swipeFrame = longest;
+          if (turned) swipeFrame = longest;
         }
       }
     }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 /** Told the day slot a change is confined to, or undefined for a change that may touch any day. */
 export type Listener = (day?: number) => void;
@@ -84,14 +84,25 @@ function notifiedSum(notifiers: readonly ChangeNotifier[]): number {
 /**
  * `useDayListen` for a large view whose rebuild may wait: each change is
  * applied as a transition, so taps and scrolling stay ahead of a landing
- * of files and several landings close together make one rebuild.
+ * of files and several landings close together make one rebuild. While the
+ * view is `urgent` (it shows nothing yet) a change applies at once, so a
+ * stream of landings cannot keep holding back the first build.
  */
-export function useDayTransition(day: number, ...notifiers: ChangeNotifier[]): number {
+export function useDayTransition(
+  day: number,
+  urgent: boolean,
+  ...notifiers: ChangeNotifier[]
+): number {
   const [kept] = useState(() => notifiers);
   const [version, setVersion] = useState(0);
+  const urgentNow = useRef(urgent);
+  useEffect(() => {
+    urgentNow.current = urgent;
+  });
   const seen = notifiedSum(kept);
   useEffect(() => {
-    const bump = () => startTransition(() => setVersion((v) => v + 1));
+    const next = () => setVersion((v) => v + 1);
+    const bump = () => (urgentNow.current ? next() : startTransition(next));
     const off = subscription(kept, day).subscribe(bump);
     // A change between this build and the subscription would otherwise be lost.
     if (notifiedSum(kept) !== seen) bump();

@@ -23,7 +23,8 @@ type MeetingRoute = { key: string; title: string; testID: string };
 export function Fixtures({ daySlot }: { daySlot: number }) {
   const list = getIt.get(FixtureList);
   const home = getIt.get(Home);
-  const build = useDayTransition(daySlot, list, getIt.get(RacesModel));
+  const showing = (list.fixtureCount[daySlot] ?? 0) > 0;
+  const build = useDayTransition(daySlot, !showing, list, getIt.get(RacesModel));
   // Choosing a tab only records it; this redraws the tab view at the new tab.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const small = smallScreen(home.screenWidth);
