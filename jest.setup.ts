@@ -10,8 +10,12 @@ jest.mock('react-native-worklets', () => ({
   createSerializable: (v: unknown) => v,
   isWorkletFunction: () => false,
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ...require('react-native-reanimated/mock'),
+  // The mock leaves out the CSS easing helpers the views hand to transitions.
+  cubicBezier: (...p: number[]) => ({ toString: () => `cubic-bezier(${p.join(', ')})` }),
+}));
 // The safe-area provider draws nothing until the platform reports insets.
 jest.mock(
   'react-native-safe-area-context',

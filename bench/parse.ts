@@ -10,13 +10,18 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium } from 'playwright-core';
 
-import { WORKER_SOURCE } from '../src/platform/decoder.web';
+import { decodeJson } from '../src/platform/decoder.web';
 import { fixtureDay } from '../test/feedBuilder';
 import { makeTempDir } from '../test/tempDir';
 import { loadConfig } from '../src/config';
 import { getIt, setupGetIt } from '../src/getit';
 import { closeNodeDatabases, createNodePlatform } from '../src/platform/node';
 import { RacesModel } from '../src/models/races';
+
+// A decoding worker, the other way of decoding in the browser, measured against the plain call.
+const WORKER_SOURCE = `self.onmessage = function (e) {
+  self.postMessage({ id: e.data.id, ok: true, value: JSON.parse(e.data.text) });
+};`;
 
 const SHAPE = { meetings: 32, races: 9, runners: 14, formLines: 10 };
 const WARM_UP = 5;
@@ -34,6 +39,7 @@ function timed(run: () => void): number {
 }
 
 interface BrowserFigures {
+  app: number[];
   inPlace: number[];
   post: number[];
   receive: number[];
@@ -43,17 +49,24 @@ interface BrowserFigures {
 async function measureInPage(args: {
   text: string;
   source: string;
+  app: string;
   rounds: number;
   warmUp: number;
 }): Promise<BrowserFigures> {
   const { text, source, rounds, warmUp } = args;
-  const out: BrowserFigures = { inPlace: [], post: [], receive: [] };
+  const out: BrowserFigures = { app: [], inPlace: [], post: [], receive: [] };
+  // The web build's own decoder, run as the page runs it.
+  const appDecode = new Function(`return (${args.app})`)() as (t: string) => Promise<unknown>;
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
   for (let i = 0; i < warmUp + rounds; i++) {
     const t0 = performance.now();
     const decoded = JSON.parse(text) as { mt: unknown[] };
     const inPlace = performance.now() - t0;
     if (decoded.mt.length === 0) throw new Error('nothing decoded');
+    const ta = performance.now();
+    const viaApp = (await appDecode(text)) as { mt: unknown[] };
+    const app = performance.now() - ta;
+    if (viaApp.mt.length === 0) throw new Error('nothing decoded');
     const figures = await new Promise<[number, number]>((resolve) => {
       worker.onmessage = (e: MessageEvent) => {
         const t1 = performance.now();
@@ -67,6 +80,7 @@ async function measureInPage(args: {
       const post = performance.now() - tp;
     });
     if (i >= warmUp) {
+      out.app.push(app);
       out.inPlace.push(inPlace);
       out.post.push(figures[0]);
       out.receive.push(figures[1]);
@@ -104,6 +118,7 @@ async function browserFigures(text: string): Promise<void> {
     const f = await page.evaluate(measureInPage, {
       text,
       source: WORKER_SOURCE,
+      app: decodeJson.toString(),
       rounds: ROUNDS,
       warmUp: WARM_UP,
     });
@@ -114,6 +129,11 @@ async function browserFigures(text: string): Promise<void> {
     console.log(
       `browser main thread per file, decoded on a worker: ${(post + receive).toFixed(1)} ms ` +
         `(send ${post.toFixed(1)} ms, receive the copy ${receive.toFixed(1)} ms; median of ${ROUNDS})`,
+    );
+    const app = median(f.app);
+    console.log(
+      `browser decoding per file, main thread, the web build's decoder: ${app.toFixed(1)} ms ` +
+        `against the in-place parse, ratio: ${(app / before).toFixed(2)} (target at most 1.00)`,
     );
   } finally {
     await browser.close();

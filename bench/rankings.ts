@@ -248,7 +248,7 @@ function measure(
 function report(label: string, rounds: number, r: { plainMs: number; fullMs: number }): void {
   console.log(
     `${label}: rebuild ${r.fullMs.toFixed(3)} ms, plain pass ${r.plainMs.toFixed(3)} ms, ` +
-      `ratio ${(r.fullMs / r.plainMs).toFixed(2)} (median of ${rounds})`,
+      `(median of ${rounds}) ratio: ${(r.fullMs / r.plainMs).toFixed(2)}`,
   );
 }
 

@@ -1,7 +1,9 @@
 /**
- * The web build in Chromium against the development feed server: bundle size,
- * first meeting panel, panel tap to a full race card, and the longest
- * main-thread task while the feed lands. Run: npm run bench -- web
+ * The web build in Chromium, as a phone, against the development feed server:
+ * bundle size, first meeting panel, the longest main-thread task while the
+ * feed lands, the idle main thread, a meeting-tab tap, panel tap to a full
+ * race card, a live step and a tab swipe on the open card.
+ * Run: npm run bench -- web
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,7 +12,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhonePage, swipeTouch, tap } from '../e2e/browser.mjs';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -20,7 +22,14 @@ const TARGETS = {
   firstPanelMs: 1500,
   cardMs: 100,
   taskRatio: 3,
+  idlePct: 2,
+  liveStepMs: 50,
+  frameMs: 16.7,
+  tabTapMs: 100,
 };
+const IDLE_WINDOW_MS = 3000;
+const LIVE_WINDOW_MS = 2500;
+const LIVE_STEPS = 3;
 const BIG_FIELD = 14;
 /** "ALL RACES" and the meeting tabs the tab bar draws at first (it draws more as it scrolls). */
 const DRAWN_TABS = 9;
@@ -31,6 +40,12 @@ const line = (name, value, unit, target) =>
   console.log(
     `${name}: ${value.toFixed(unit === 'bytes' ? 0 : 1)} ${unit} (target ${target}) ratio: ${(value / target).toFixed(2)}`,
   );
+const measured = (name, value, unit, target) =>
+  Number.isNaN(value)
+    ? console.log(
+        `${name}: not measured (the card did not open, or the swipe turned no tab) ratio: n/a`,
+      )
+    : line(name, value, unit, target);
 
 // Set in the page before the app runs: paint times of what the figures wait for, and a
 // monitor of the gaps between turns of the event loop (the longest task).
@@ -54,16 +69,37 @@ function pageProbes(bigField) {
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   window.addEventListener('pointerdown', () => (marks.tapAt = performance.now()), true);
+  // A tap's answer: from the finger's lift to the first paint after the work it started.
+  window.addEventListener('pointerup', () => {
+    marks.liftAt = performance.now();
+    marks.answeredAt = -1;
+    setTimeout(() => afterPaint((t) => (marks.answeredAt = t)));
+  });
+  // Frame times while `frames.running`, for the longest frame of a gesture.
+  const frames = { running: false, longest: 0 };
+  window.__frames = frames;
+  frames.start = () => {
+    frames.running = true;
+    frames.longest = 0;
+    let prev = -1;
+    const step = (t) => {
+      if (prev >= 0) frames.longest = Math.max(frames.longest, t - prev);
+      prev = t;
+      if (frames.running) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
   marks.rowsWanted = bigField;
 
   // Longest gap between two turns of the loop, from now until `stop`.
-  const gaps = { longest: 0, running: true };
+  const gaps = { longest: 0, running: true, long: [] };
   window.__gaps = gaps;
   const channel = new MessageChannel();
   let last = performance.now();
   channel.port1.onmessage = () => {
     const now = performance.now();
     gaps.longest = Math.max(gaps.longest, now - last);
+    if (now - last > 16) gaps.long.push([last, now - last]);
     last = now;
     if (gaps.running) channel.port2.postMessage(0);
   };
@@ -109,7 +145,21 @@ async function main() {
   const web = await serveWeb({ root: DIST, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const { page } = await newPhonePage(browser, { width: 390, height: 844 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // Share of wall time the main thread spent on tasks over `ms`.
+    const busyShare = async (ms) => {
+      const read = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const get = (name) => metrics.find((m) => m.name === name).value;
+        return [get('TaskDuration'), get('Timestamp')];
+      };
+      const [task0, at0] = await read();
+      await page.waitForTimeout(ms);
+      const [task1, at1] = await read();
+      return (task1 - task0) / (at1 - at0);
+    };
     const landed = new Set();
     page.on('requestfinished', (r) => {
       const m = /\/fix\/([a-z]{3})\/(\d{8})\//.exec(r.url());
@@ -129,12 +179,13 @@ async function main() {
     await page.waitForTimeout(1500);
     const [longestTask, browserTask] = await page.evaluate(() => {
       window.__gaps.running = false;
-      // From the first fixture download on (the gaps above include the start-up).
-      const first = performance
-        .getEntriesByType('resource')
-        .find((r) => r.name.includes('/fix/'))?.startTime;
-      const tasks = window.__gaps.tasks.filter(([start]) => start >= (first ?? Infinity));
-      return [window.__gaps.longest, Math.max(0, ...tasks.map(([, d]) => d))];
+      // From the first fixture download on (start-up before it is not the landing).
+      const first =
+        performance.getEntriesByType('resource').find((r) => r.name.includes('/fix/'))?.startTime ??
+        Infinity;
+      const after = ([start]) => start >= first;
+      const longest = (list) => Math.max(0, ...list.filter(after).map(([, d]) => d));
+      return [longest(window.__gaps.long), longest(window.__gaps.tasks)];
     });
     const parseMs = await page.evaluate((text) => {
       const runs = [];
@@ -146,21 +197,74 @@ async function main() {
       return runs.sort((a, b) => a - b)[4];
     }, largest);
 
+    // Let the last landing settle: the window below is for a screen where nothing changes.
+    await page.waitForTimeout(3000);
+    const idleHome = await busyShare(IDLE_WINDOW_MS);
+
     // A meeting tab near the front whose first race has a big field.
     const [, today] = days;
     const tab = findBigMeeting(feed, today);
     let cardMs = NaN;
+    let tabTapMs = NaN;
+    let idleCard = NaN;
+    let liveMs = NaN;
+    let swipeFrame = NaN;
     if (tab) {
-      await page.getByTestId(`meeting-tab-${tab.index}`).click();
+      await page.getByTestId(`meeting-tab-${tab.index}`).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await tap(page, page.getByTestId(`meeting-tab-${tab.index}`));
+      await page.waitForFunction(() => window.__bench.answeredAt > 0, null, { timeout: 10_000 });
+      tabTapMs = await page.evaluate(() => window.__bench.answeredAt - window.__bench.liftAt);
       await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
       await page.evaluate((n) => (window.__bench.rowsWanted = n), tab.runners);
       await page.waitForTimeout(500);
-      await page.getByTestId(`meeting-panel-tap-${tab.index}`).click();
+      await tap(page, page.getByTestId(`meeting-panel-tap-${tab.index}`));
       const ok = await page
         .waitForFunction(() => window.__bench.cardAt > 0, null, { timeout: 10_000 })
         .then(() => true)
         .catch(() => false);
-      if (ok) cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
+      if (ok) {
+        cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
+        // The other tabs build once the card has slid in; then nothing changes.
+        await page.waitForTimeout(1500);
+        idleCard = await busyShare(IDLE_WINDOW_MS);
+        // Main-thread time a live step costs over the idle card's, per step.
+        const steps = [];
+        for (let i = 0; i < LIVE_STEPS; i++) {
+          feed.tick();
+          const share = await busyShare(LIVE_WINDOW_MS);
+          steps.push(Math.max(0, share - idleCard) * LIVE_WINDOW_MS);
+        }
+        liveMs = steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+        // A finger swipe from the shown tab to the next one.
+        const shownList = () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll('[data-testid^="card-list-"]')]
+                .filter((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.left >= 0 && r.left < window.innerWidth / 2 && r.width > 0;
+                })
+                .map((el) => el.getAttribute('data-testid'))[0],
+          );
+        const shown = await shownList();
+        if (shown) {
+          await page.evaluate(() => window.__frames.start());
+          await swipeTouch(page, page.getByTestId(shown), -260, { fy: 0.75, steps: 12 });
+          // Counted only when the swipe turned the card to another tab, once it has settled.
+          let turned = false;
+          for (let t = 0; t < 30 && !turned; t++) {
+            await page.waitForTimeout(100);
+            turned = (await shownList()) !== shown;
+          }
+          await page.waitForTimeout(500);
+          const longest = await page.evaluate(() => {
+            window.__frames.running = false;
+            return window.__frames.longest;
+          });
+          if (turned) swipeFrame = longest;
+        }
+      }
     }
 
     line('main bundle', bundle, 'bytes', TARGETS.bundleBytes);
@@ -170,6 +274,20 @@ async function main() {
       'ms',
       TARGETS.firstPanelMs,
     );
+    console.log(
+      `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
+    );
+    line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    console.log(
+      `for comparison, the longest single task the browser reports once the downloads began (long-task entries): ${browserTask.toFixed(1)} ms, ${(browserTask / parseMs).toFixed(1)} x JSON.parse`,
+    );
+    line(
+      'idle main thread on the home screen, nothing changing',
+      100 * idleHome,
+      '%',
+      TARGETS.idlePct,
+    );
+    measured('meeting-tab tap to its painted answer', tabTapMs, 'ms', TARGETS.tabTapMs);
     if (Number.isNaN(cardMs))
       console.log(
         `panel tap to race card of ${BIG_FIELD}+ runners with all rows: not measured (no such race near the front, or the card never showed all its rows) ratio: n/a`,
@@ -181,13 +299,19 @@ async function main() {
         'ms',
         TARGETS.cardMs,
       );
-    console.log(
-      `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
+    measured(
+      'idle main thread on a race card, nothing changing',
+      100 * idleCard,
+      '%',
+      TARGETS.idlePct,
     );
-    line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
-    console.log(
-      `for comparison, the longest single task the browser reports once the downloads began (long-task entries): ${browserTask.toFixed(1)} ms, ${(browserTask / parseMs).toFixed(1)} x JSON.parse`,
+    measured(
+      `main thread per live step with a card open (median of ${LIVE_STEPS})`,
+      liveMs,
+      'ms',
+      TARGETS.liveStepMs,
     );
+    measured('card tab swipe, longest frame', swipeFrame, 'ms', TARGETS.frameMs);
   } finally {
     await browser.close();
     web.server.close();

@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 /** Told the day slot a change is confined to, or undefined for a change that may touch any day. */
 export type Listener = (day?: number) => void;
@@ -6,6 +6,12 @@ export type Listener = (day?: number) => void;
 /** A state holder that tells its listeners, synchronously, that it changed. */
 export class ChangeNotifier {
   private _listeners = new Set<Listener>();
+  private _notified = 0;
+
+  /** How many times it has notified, so a late subscriber can tell it missed a change. */
+  get notified(): number {
+    return this._notified;
+  }
 
   addListener(listener: Listener): void {
     this._listeners.add(listener);
@@ -21,6 +27,7 @@ export class ChangeNotifier {
 
   /** `day`: the one day slot the change touched; leave it out when it may touch any. */
   notifyListeners(day?: number): void {
+    this._notified += 1;
     // A listener may add or remove listeners while we call them.
     for (const listener of [...this._listeners]) listener(day);
   }
@@ -68,4 +75,38 @@ export function useDayListen(day: number, ...notifiers: ChangeNotifier[]): numbe
   const [kept] = useState(() => notifiers);
   const sub = useMemo(() => subscription(kept, day), [kept, day]);
   return useSyncExternalStore(sub.subscribe, sub.version, sub.version);
+}
+
+function notifiedSum(notifiers: readonly ChangeNotifier[]): number {
+  return notifiers.reduce((n, c) => n + c.notified, 0);
+}
+
+/**
+ * `useDayListen` for a large view whose rebuild may wait: each change is
+ * applied as a transition, so taps and scrolling stay ahead of a landing
+ * of files and several landings close together make one rebuild. While the
+ * view is `urgent` (it shows nothing yet) a change applies at once, so a
+ * stream of landings cannot keep holding back the first build.
+ */
+export function useDayTransition(
+  day: number,
+  urgent: boolean,
+  ...notifiers: ChangeNotifier[]
+): number {
+  const [kept] = useState(() => notifiers);
+  const [version, setVersion] = useState(0);
+  const urgentNow = useRef(urgent);
+  useEffect(() => {
+    urgentNow.current = urgent;
+  });
+  const seen = notifiedSum(kept);
+  useEffect(() => {
+    const next = () => setVersion((v) => v + 1);
+    const bump = () => (urgentNow.current ? next() : startTransition(next));
+    const off = subscription(kept, day).subscribe(bump);
+    // A change between this build and the subscription would otherwise be lost.
+    if (notifiedSum(kept) !== seen) bump();
+    return off;
+  }, [kept, day, seen]);
+  return version;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useReducer, useRef } from 'react';
+import { createContext, memo, useContext, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getIt } from '../../getit';
@@ -13,6 +13,7 @@ import { barlow, theme } from '../theme';
 import { entryLineWidth, entryTops } from './cardLayout';
 import { CardRowFrame } from './cardRowFrame';
 import type { RaceRowProps } from './rowProps';
+import { useCardRow } from './useCardRow';
 
 /** Opens the head-to-head dialog; the card page provides it. */
 export const OpenVersusContext = createContext<() => void>(() => {});
@@ -112,8 +113,9 @@ function FollowActions({ rowIndex, width, onFollow }: ActionsProps) {
  * runner for the head-to-head, a long press hides or restores it, a drag to
  * the right reveals the follow actions.
  */
-export function CardItem({ rowIndex }: RaceRowProps) {
+export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
+  useCardRow(rowIndex);
   const home = getIt.get(Home);
   const openVersus = useContext(OpenVersusContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -246,7 +248,7 @@ export function CardItem({ rowIndex }: RaceRowProps) {
       </View>
     </CardRowFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   nameLine: { position: 'absolute', left: 0, top: 15, height: 25, alignItems: 'center' },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,6 +13,8 @@ import {
   useWindowDimensions,
   View,
   type FlatList,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -20,7 +22,7 @@ import { TabView } from 'react-native-tab-view';
 import { getIt } from '../../getit';
 import { getTrackColorOp } from '../../globals';
 import { argbToCss } from '../../lib/argb';
-import { useListen } from '../../lib/changeNotifier';
+import { ChangeNotifier, useDayListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
 import { meetingAt } from '../../models/positions';
 import { RacesModel } from '../../models/races';
@@ -53,6 +55,7 @@ import { RaceSpeedItem } from './raceSpeedItem';
 import { RaceStatsItem } from './raceStatsItem';
 import type { RaceRowProps } from './rowProps';
 import { Segmented } from './segmentedCard';
+import { CardRowFeedContext, TabPresence, useCardRow, type CardRowFeed } from './useCardRow';
 import { VersusDialog } from './versusDialog';
 
 const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
@@ -73,6 +76,67 @@ const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
+});
+const rowKey = (i: number) => String(i);
+
+/** One row of a tab; a row that fails to draw gets another try once its values change. */
+const CardRowCell = memo(function CardRowCell({
+  Row,
+  rowIndex,
+}: {
+  Row: (props: RaceRowProps) => React.ReactNode;
+  rowIndex: number;
+}) {
+  const values = useCardRow(rowIndex);
+  return (
+    <RowBoundary resetKey={values}>
+      <Row rowIndex={rowIndex} />
+    </RowBoundary>
+  );
+});
+
+interface CardTabListProps {
+  tab: number;
+  data: number[];
+  feed: CardRowFeed;
+  onScroll: (...args: unknown[]) => void;
+  contentStyle: StyleProp<ViewStyle>;
+  onList: (tab: number, list: FlatList<number> | null) => void;
+}
+
+/** One tab's list of rows; it builds again only when its rows or its being shown change. */
+const CardTabList = memo(function CardTabList({
+  tab,
+  data,
+  feed,
+  onScroll,
+  contentStyle,
+  onList,
+}: CardTabListProps) {
+  const Row = ROWS[tab] ?? RaceStatsItem;
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <CardRowCell Row={Row} rowIndex={item} />,
+    [Row],
+  );
+  const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
+  return (
+    <CardRowFeedContext.Provider value={feed}>
+      <Animated.FlatList
+        ref={ref}
+        data={data}
+        keyExtractor={rowKey}
+        getItemLayout={getItemLayout}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A card is a few dozen rows at most: one batch draws the whole of it.
+        initialNumToRender={data.length}
+        alwaysBounceVertical
+        contentContainerStyle={contentStyle}
+        testID={`card-list-${tab}`}
+      />
+    </CardRowFeedContext.Provider>
+  );
 });
 
 /** The race card under its header: the picture, close control, race carousel and race card. */
@@ -203,7 +267,10 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     races.setRace(daySlot, region, meeting, race, false);
     return true;
   });
-  const version = useListen(races, settings);
+  // A change confined to another day cannot alter this card.
+  useDayListen(races.selectedDay, races, settings);
+  // Told after every sort, so rows read the card only once it is in its new order.
+  const [sorted] = useState(() => new ChangeNotifier());
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { max, min } = raceHeaderHeights(insets.top);
@@ -230,6 +297,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   races.sortRace(settings.cardOrderBy, settings.cardOrder[settings.cardOrderBy]);
   const count = selectedRace(races)?.runnerCount ?? 0;
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  useLayoutEffect(() => sorted.notifyListeners());
 
   const changeTab = useCallback(
     (i: number) => {
@@ -255,36 +323,38 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   }, [scrollY]);
   const openVersus = useCallback(() => setVersusOpen(true), []);
 
-  const renderScene = ({ route: tab }: { route: { key: string } }) => {
-    const n = CARD_TABS.indexOf(tab.key as (typeof CARD_TABS)[number]);
-    const Row = ROWS[n] ?? RaceStatsItem;
-    return (
-      <Animated.FlatList
-        ref={(list: FlatList<number> | null) => {
-          lists.current[n] = list;
-        }}
-        data={data}
-        extraData={version}
-        keyExtractor={(i: number) => String(i)}
-        getItemLayout={getItemLayout}
-        renderItem={({ item }: { item: number }) => (
-          <RowBoundary resetKey={version}>
-            <Row rowIndex={item} />
-          </RowBoundary>
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={{
-          paddingTop: max + TAB_HEADER_HEIGHT,
-          paddingHorizontal: 5,
-          paddingBottom: 15,
-          minHeight: window.height + (max - min),
-        }}
-        testID={`card-list-${n}`}
-      />
-    );
-  };
+  const [feeds] = useState(() =>
+    CARD_TABS.map((_, n) => ({ sorted, tab: new TabPresence(n === index) })),
+  );
+  useLayoutEffect(() => feeds.forEach((f, n) => f.tab.show(n === index)), [feeds, index]);
+  const contentStyle = useMemo(
+    () => ({
+      paddingTop: max + TAB_HEADER_HEIGHT,
+      paddingHorizontal: 5,
+      paddingBottom: 15,
+      minHeight: window.height + (max - min),
+    }),
+    [max, min, window.height],
+  );
+  const onList = useCallback((n: number, list: FlatList<number> | null) => {
+    lists.current[n] = list;
+  }, []);
+  const renderScene = useCallback(
+    ({ route: tab }: { route: { key: string } }) => {
+      const n = CARD_TABS.indexOf(tab.key as (typeof CARD_TABS)[number]);
+      return (
+        <CardTabList
+          tab={n}
+          data={data}
+          feed={feeds[n] ?? feeds[feeds.length - 1]}
+          onScroll={onScroll}
+          contentStyle={contentStyle}
+          onList={onList}
+        />
+      );
+    },
+    [data, feeds, onScroll, contentStyle, onList],
+  );
 
   return (
     <OpenVersusContext.Provider value={openVersus}>
@@ -308,8 +378,9 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
             top={insets.top}
             flight={route.params.flight}
           />
-          <WaveBand height={TAB_HEADER_HEIGHT} testID="tab-header">
+          <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
             <TabStrip
+              width={window.width}
               titles={TAB_TITLES}
               index={index}
               onTab={changeTab}

@@ -1,7 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
@@ -10,6 +9,7 @@ import { EmptyRow } from '../components/rowBoundary';
 import { RowFrame, type RowFrameProps } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
 import { runnerAtRow } from './cardRows';
+import { useCardRow } from './useCardRow';
 
 export interface CardRowFrameProps {
   /** Row of the selected race's sorted card. */
@@ -29,8 +29,7 @@ export interface CardRowFrameProps {
 
 /**
  * A runner row of the race card on the shared frame, with the star and flip
- * controls wired to the card. It rebuilds on every notice of `RacesModel`
- * and `Settings`, and renders an empty row of the same size when its row no
+ * controls wired to the card. It rebuilds when what it draws changed, and renders an empty row of the same size when its row no
  * longer addresses a runner.
  */
 export function CardRowFrame(props: CardRowFrameProps) {
@@ -38,7 +37,7 @@ export function CardRowFrame(props: CardRowFrameProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  useListen(races, settings);
+  useCardRow(rowIndex);
   // Starring notifies nobody, so the row redraws its own star.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const testID = `card-row-${rowIndex}`;

@@ -1,7 +1,7 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { CardRowFrame } from './cardRowFrame';
@@ -10,12 +10,13 @@ import { TAG_TOPS } from './charts/chartRowLayout';
 import { AxisCaption, ChartCaption, PlaceLegend, ValueTag } from './charts/chartRowParts';
 import { FormChart } from './charts/formChart';
 import type { RaceRowProps } from './rowProps';
+import { useCardRow } from './useCardRow';
 
 /** The "Form" tab's row of one runner: its past runs, days ago against beaten margin. */
-export function RaceFormItem({ rowIndex }: RaceRowProps) {
+export const RaceFormItem = memo(function RaceFormItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  useListen(races, settings);
+  useCardRow(rowIndex);
   const id = `card-row-${rowIndex}`;
   return (
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
@@ -34,4 +35,4 @@ export function RaceFormItem({ rowIndex }: RaceRowProps) {
       <ValueTag text="20+" left={250} top={TAG_TOPS[1]} width={30} testID={`${id}-tag-bottom`} />
     </CardRowFrame>
   );
-}
+});

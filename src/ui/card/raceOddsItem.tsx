@@ -1,18 +1,19 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { CardRowFrame } from './cardRowFrame';
 import { rowChartCoords } from './charts/chartRowCoords';
 import { AxisCaption, ChartCaption, SeriesLegend } from './charts/chartRowParts';
 import { OddsChart } from './charts/oddsChart';
 import type { RaceRowProps } from './rowProps';
+import { useCardRow } from './useCardRow';
 
 /** The "Odds" tab's row of one runner: its USA and UK price histories. */
-export function RaceOddsItem({ rowIndex }: RaceRowProps) {
+export const RaceOddsItem = memo(function RaceOddsItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
-  useListen(races);
+  useCardRow(rowIndex);
   const id = `card-row-${rowIndex}`;
   return (
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
@@ -29,4 +30,4 @@ export function RaceOddsItem({ rowIndex }: RaceRowProps) {
       <AxisCaption text="ODDS" top={43} />
     </CardRowFrame>
   );
-}
+});

@@ -1,7 +1,7 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { CardRowFrame } from './cardRowFrame';
@@ -10,12 +10,13 @@ import { TAG_TOPS } from './charts/chartRowLayout';
 import { AxisCaption, ChartCaption, PlaceLegend, ValueTag } from './charts/chartRowParts';
 import { SpeedChart } from './charts/speedChart';
 import type { RaceRowProps } from './rowProps';
+import { useCardRow } from './useCardRow';
 
 /** The "Speed" tab's row of one runner: its past speed figures on the race's scale. */
-export function RaceSpeedItem({ rowIndex }: RaceRowProps) {
+export const RaceSpeedItem = memo(function RaceSpeedItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  useListen(races, settings);
+  useCardRow(rowIndex);
   const c = rowChartCoords(races, rowIndex);
   const id = `card-row-${rowIndex}`;
   return (
@@ -43,4 +44,4 @@ export function RaceSpeedItem({ rowIndex }: RaceRowProps) {
       />
     </CardRowFrame>
   );
-}
+});

@@ -1,7 +1,7 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useListen } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { images } from '../assets';
@@ -11,6 +11,7 @@ import { rowChartCoords } from './charts/chartRowCoords';
 import { ChartCaption, PlaceLegend } from './charts/chartRowParts';
 import { StatsChart } from './charts/statsChart';
 import type { RaceRowProps } from './rowProps';
+import { useCardRow } from './useCardRow';
 
 /** Tops of the four subjects' pills, level with the chart's bars: horse, jockey, trainer, pair. */
 const PILL_TOPS = [17, 37, 57, 77] as const;
@@ -25,10 +26,10 @@ const ICONS = [
 ];
 
 /** The "Stats" tab's row of one runner: horse, jockey, trainer and pair over the statistics period. */
-export function RaceStatsItem({ rowIndex }: RaceRowProps) {
+export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  useListen(races, settings);
+  useCardRow(rowIndex);
   const c = rowChartCoords(races, rowIndex);
   const period = settings.cardStats;
   const { runner } = c;
@@ -74,7 +75,7 @@ export function RaceStatsItem({ rowIndex }: RaceRowProps) {
       <PlaceLegend fav={false} />
     </CardRowFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute' },

@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-
+import { useMemo, useState, type ReactNode } from 'react';
 import {
-  MARQUEE_CYCLE_MS,
-  MARQUEE_FORTH_MS,
-  MARQUEE_PAUSE_MS,
-  marqueeOffsetAt,
-} from './marqueeOffset';
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+
+import { MARQUEE_CYCLE_MS, marqueeStops } from './marqueeOffset';
 
 export interface MarqueeProps {
   /** The line that scrolls, drawn at its natural width (as a rule one `Text`). */
@@ -16,66 +18,69 @@ export interface MarqueeProps {
   testID?: string;
 }
 
-/** Where in the cycle the next change of offset happens, so pauses cost one timer and no frames. */
-function pauseLeft(t: number): number {
-  const p = t % MARQUEE_CYCLE_MS;
-  if (p < MARQUEE_PAUSE_MS) return MARQUEE_PAUSE_MS - p;
-  const rest = MARQUEE_PAUSE_MS + MARQUEE_FORTH_MS;
-  if (p >= rest && p < rest + MARQUEE_PAUSE_MS) return rest + MARQUEE_PAUSE_MS - p;
-  return 0;
+function keyframesFor(max: number): CSSAnimationKeyframes {
+  const frames: Record<string, object> = {};
+  for (const s of marqueeStops(max)) {
+    frames[`${Math.round(s.at * 1000) / 10}%`] = {
+      transform: [{ translateX: -s.offset }],
+      animationTimingFunction: s.curve,
+    };
+  }
+  return frames as CSSAnimationKeyframes;
 }
 
 /**
  * One line that slides to its end and back, over and over, when it is wider
  * than its box; a line that fits stands still. The cycle starts when the view
- * is first shown, survives new content, and leaves no timer once unmounted.
+ * is first shown and survives new content. The movement is an animation the
+ * UI thread (CSS on the web) runs alone: the view renders only when its line
+ * or its width changes.
  */
 export function MarqueeWidget({ children, style, testID }: MarqueeProps) {
-  const [box, setBox] = useState(0);
-  const [content, setContent] = useState(0);
-  const [offset, setOffset] = useState(0);
+  // A box given its width needs no measuring.
+  const given = StyleSheet.flatten(style)?.width;
+  const [measured, setMeasured] = useState(0);
+  const box = typeof given === 'number' ? given : measured;
+  // The line's width, and how far into the cycle it was when measured.
+  const [line, setLine] = useState({ width: 0, elapsed: 0 });
   const [shownAt] = useState(() => Date.now());
-  const max = content - box;
+  const max = line.width - box;
+  const elapsed = line.elapsed;
 
-  useEffect(() => {
-    if (!(max > 0)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    const tick = () => {
-      timer = undefined;
-      frame = undefined;
-      const t = Date.now() - shownAt;
-      setOffset(marqueeOffsetAt(t, max));
-      const wait = pauseLeft(t);
-      if (wait > 0) timer = setTimeout(tick, wait);
-      else frame = requestAnimationFrame(tick);
+  const animation = useMemo(() => {
+    if (!(max > 0)) return undefined;
+    return {
+      animationName: keyframesFor(max),
+      animationDuration: MARQUEE_CYCLE_MS,
+      // A negative delay starts the new cycle where the old one had got to.
+      animationDelay: -elapsed,
+      animationIterationCount: 'infinite' as const,
+      animationTimingFunction: 'linear' as const,
     };
-    tick();
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [max, shownAt]);
+  }, [max, elapsed]);
 
-  const onBox = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width);
-  const onContent = (e: LayoutChangeEvent) => setContent(e.nativeEvent.layout.width);
+  const onBox =
+    typeof given === 'number'
+      ? undefined
+      : (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const onContent = (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    const elapsed = (Date.now() - shownAt) % MARQUEE_CYCLE_MS;
+    setLine((was) => (was.width === width ? was : { width, elapsed }));
+  };
   return (
     <View
       style={[{ flexDirection: 'row', overflow: 'hidden' }, style]}
       onLayout={onBox}
       testID={testID}
     >
-      <View
-        style={{
-          flexDirection: 'row',
-          flexShrink: 0,
-          transform: [{ translateX: max > 0 ? -offset : 0 }],
-        }}
+      <Animated.View
+        style={[{ flexDirection: 'row', flexShrink: 0 }, animation]}
         onLayout={onContent}
         testID={testID && `${testID}-content`}
       >
         {children}
-      </View>
+      </Animated.View>
     </View>
   );
 }

@@ -21,3 +21,29 @@ export function marqueeOffsetAt(t: number, max: number): number {
   p -= MARQUEE_PAUSE_MS;
   return max * (1 - easeOut(p / MARQUEE_BACK_MS));
 }
+
+/** One stop of the scrolling cycle: at `at` (0..1 of the cycle) the line stands `offset` in, then moves on `curve`. */
+export interface MarqueeStop {
+  at: number;
+  offset: number;
+  curve: 'linear' | 'ease-in' | 'ease-out';
+}
+
+/**
+ * The cycle of `marqueeOffsetAt` as stops an animation runs by itself (the
+ * named curves are the same Béziers as `easeIn` and `easeOut`), so no frame
+ * of it needs the JavaScript thread.
+ */
+export function marqueeStops(max: number): MarqueeStop[] {
+  const c = MARQUEE_CYCLE_MS;
+  const forth = MARQUEE_PAUSE_MS / c;
+  const end = (MARQUEE_PAUSE_MS + MARQUEE_FORTH_MS) / c;
+  const back = (2 * MARQUEE_PAUSE_MS + MARQUEE_FORTH_MS) / c;
+  return [
+    { at: 0, offset: 0, curve: 'linear' },
+    { at: forth, offset: 0, curve: 'ease-in' },
+    { at: end, offset: max, curve: 'linear' },
+    { at: back, offset: max, curve: 'ease-out' },
+    { at: 1, offset: 0, curve: 'linear' },
+  ];
+}

@@ -1,38 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { argbToCss, type Argb } from '../../lib/argb';
 import { theme } from '../theme';
-import { mixArgb } from './argbTween';
-import { fastOutSlowIn } from './cubicBezier';
 
 export const PRICE_FADE_MS = 1000;
-
-/**
- * The colour a view shows while it moves to `target`: the first value at
- * once, each later change over `ms` on the fast-out-slow-in curve, starting
- * from wherever the previous change had got to. No frame is left after unmount.
- */
-export function useArgbTween(target: Argb, ms: number = PRICE_FADE_MS): Argb {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  useEffect(() => {
-    const from = shownRef.current;
-    if (from === target) return;
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / ms);
-      const c = mixArgb(from, target, fastOutSlowIn(t));
-      shownRef.current = c;
-      setShown(c);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target, ms]);
-  return shown;
-}
+// The fast-out-slow-in curve; the UI thread (CSS on the web) runs the fade, so a change costs one render.
+const FADE = {
+  transitionProperty: 'backgroundColor',
+  transitionDuration: PRICE_FADE_MS,
+  transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
+} as const;
 
 export interface PriceBoxProps {
   /** The price text, drawn at once when it changes. */
@@ -58,11 +36,11 @@ export function PriceBox({
   style,
   testID,
 }: PriceBoxProps) {
-  const fill = useArgbTween(colour);
   return (
-    <View
+    <Animated.View
       style={[
-        { width, height: 24, borderRadius: 3, paddingTop, backgroundColor: argbToCss(fill) },
+        { width, height: 24, borderRadius: 3, paddingTop, backgroundColor: argbToCss(colour) },
+        FADE,
         style,
       ]}
       testID={testID}
@@ -74,6 +52,6 @@ export function PriceBox({
       >
         {text}
       </Text>
-    </View>
+    </Animated.View>
   );
 }

@@ -44,6 +44,8 @@ interface TabStripProps {
   /** Moves the indicator with a swipe of the pages; without it the indicator sits under `index`. */
   position?: Position;
   height?: number;
+  /** The strip's width where the layout already gives it, so it need not measure itself. */
+  width?: number;
   testID?: string;
   tabTestID: (index: number) => string;
 }
@@ -56,11 +58,16 @@ export function TabStrip({
   fontSize,
   position,
   height = 35,
+  width: given,
   testID,
   tabTestID,
 }: TabStripProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const [measured, setWidth] = useState(0);
+  const width = given ?? measured;
+  const onLayout =
+    given === undefined
+      ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)
+      : undefined;
   const tab = titles.length > 0 ? width / titles.length : 0;
   const last = Math.max(titles.length - 1, 1);
   const x = position

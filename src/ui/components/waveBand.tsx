@@ -20,6 +20,8 @@ export const TAB_HEADER_STOPS: readonly WaveStop[] = [
 export interface WaveBandProps {
   /** Height of the band; its width is the parent's. */
   height: number;
+  /** The parent's width where the layout already gives it, so the band need not measure itself. */
+  width?: number;
   /** Gradient stops, top-left to bottom-right; the tab header's green unless given. */
   stops?: readonly WaveStop[];
   /** Drawn over the band, in a column of the band's size. */
@@ -34,15 +36,20 @@ export interface WaveBandProps {
  */
 export function WaveBand({
   height,
+  width: given,
   stops = TAB_HEADER_STOPS,
   children,
   style,
   testID,
 }: WaveBandProps) {
-  const [width, setWidth] = useState(0);
+  const [measured, setWidth] = useState(0);
+  const width = given ?? measured;
   // Several bands share one web page; each gradient needs its own id.
   const id = `wave${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout =
+    given === undefined
+      ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)
+      : undefined;
   return (
     <View style={[{ height }, style]} onLayout={onLayout} testID={testID}>
       {width > 0 && (

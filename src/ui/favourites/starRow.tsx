@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
-import { useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
 import { runnerAt } from '../../models/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
+import { subscribeTo, useSelectValues } from '../../lib/useSelect';
 import { resolveRunner, type RunnerCoords } from '../../rules/starredList';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
@@ -51,6 +51,72 @@ const BADGES = [
 
 const FORM_GETTERS = ['getF1X', 'getF2X', 'getF3X', 'getF4X', 'getF5X', 'getF6X'] as const;
 
+/**
+ * Everything a star row draws from, as plain values: the runner it names,
+ * its record and the fields a live update writes into it, the getters of the
+ * frame, marks, settings and the screen. Equal lists draw the same row.
+ */
+function starRowValues(props: StarRowProps): unknown[] {
+  const starred = getIt.get(StarredModel);
+  const races = getIt.get(RacesModel);
+  const settings = getIt.get(Settings);
+  const home = getIt.get(Home);
+  const c = starRunner(starred, races, props);
+  if (c === undefined) return [undefined, home.screenWidth];
+  const ru = runnerAt(races.meetings, ...c);
+  return [
+    ...c,
+    ru,
+    ru?.dr,
+    ru?.fp,
+    ru?.o1a,
+    ru?.o1b,
+    ru?.o2a,
+    ru?.o2b,
+    ru?.o3a,
+    ru?.o3b,
+    ru?.o4a,
+    ru?.o4b,
+    ru?.o5a,
+    ru?.o5b,
+    ...(['getHorse', 'getOffLocal', 'getStringAR', 'getStringBR', 'getStringLR'] as const).map(
+      (getter) => starred[getter](props.daySlot, props.listIndex, props.position),
+    ),
+    ...(['getAR_Op', 'getBR_Op', 'getLR_Op'] as const).map((getter) =>
+      starred[getter](props.daySlot, props.listIndex, props.position),
+    ),
+    races.getCardX(...c),
+    races.getDrawX(...c),
+    races.getStarredColourX(...c, { runner: props.position }),
+    races.getOddsX(...c, 0),
+    races.getOddsX(...c, 1),
+    races.getOddsColourX(...c, 0),
+    races.getOddsColourX(...c, 1),
+    races.getHorseColourX(...c),
+    races.getJockeyColourX(...c),
+    races.getTrainerColourX(...c),
+    races.getHorseX(...c),
+    races.getJockeyX(...c),
+    races.getTrainerX(...c),
+    races.getSpeedMax(c[0], c[1], c[2], c[3]),
+    races.getSpeedMin(c[0], c[1], c[2], c[3]),
+    ...BADGES.map(([, getter]) => races[getter](...c)),
+    ...FORM_GETTERS.map((getter) => races[getter](...c)),
+    home.screenWidth,
+    home.centreOffset,
+    home.getDD(c[0]),
+    settings.oddsOrderBy,
+    settings.cardForm,
+    settings.cardSpeed,
+    settings.cardStats,
+    settings.chartOrder,
+  ];
+}
+
+// A star row follows the store through its own values, so a change elsewhere redraws no row.
+const subscribe = (onChange: () => void) =>
+  subscribeTo([getIt.get(StarredModel), getIt.get(RacesModel), getIt.get(Settings)])(onChange);
+
 interface StarRowFrameProps extends StarRowProps {
   variant: RowVariant;
   /** The row's own content, laid out from the content column (`centreOffset`). */
@@ -74,7 +140,7 @@ export function StarRowFrame(props: StarRowFrameProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  useListen(starred, races, settings);
+  useSelectValues(subscribe, () => starRowValues(props), `${daySlot}/${listIndex}/${position}`);
   // Marks notify nobody, so the row redraws its own star.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const c = starRunner(starred, races, props);

@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { getIt } from '../../getit';
 import { getTrackColor, smallScreen } from '../../globals';
 import { argbToCss, withOpacity } from '../../lib/argb';
-import { useDayListen } from '../../lib/changeNotifier';
+import { useDayTransition } from '../../lib/changeNotifier';
 import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
@@ -23,7 +23,8 @@ type MeetingRoute = { key: string; title: string; testID: string };
 export function Fixtures({ daySlot }: { daySlot: number }) {
   const list = getIt.get(FixtureList);
   const home = getIt.get(Home);
-  const build = useDayListen(daySlot, list, getIt.get(RacesModel));
+  const showing = (list.fixtureCount[daySlot] ?? 0) > 0;
+  const build = useDayTransition(daySlot, !showing, list, getIt.get(RacesModel));
   // Choosing a tab only records it; this redraws the tab view at the new tab.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const small = smallScreen(home.screenWidth);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -52,12 +52,20 @@ function ShadowText({ children, style }: { children: string; style: TextStyle })
 interface PanelProps {
   daySlot: number;
   fixture: Fixture;
-  /** Changes on every build of the meeting tabs, so the race carousel starts afresh. */
+  /** Changes with the day's data; a rebuild of the tabs without a change (a tab chosen) skips the panel. */
   build: number;
 }
 
+/**
+ * The race carousel starts again at the selected race whenever what it shows
+ * changes; a rebuild that shows the same races at the same place updates it.
+ */
+function chipsKey(races: readonly Race[], selected: number): string {
+  return `chips-${selected}-${races.map((r) => `${r.region}/${r.meeting}/${r.race}`).join(' ')}`;
+}
+
 /** The page of one meeting tab: the selected race, its top three and the race chips. */
-export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
+export const MeetingPanel = memo(function MeetingPanel({ daySlot, fixture }: PanelProps) {
   const home = getIt.get(Home);
   const w = home.screenWidth;
   const small = smallScreen(w);
@@ -96,7 +104,7 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
             />
           ) : null}
           <RaceCarousel
-            key={`chips-${build}`}
+            key={chipsKey(races, selected)}
             daySlot={daySlot}
             fixture={fixture}
             selected={selected}
@@ -116,7 +124,7 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
       ) : null}
     </SharedElementSource>
   );
-}
+});
 
 function RaceHeader(p: {
   daySlot: number;

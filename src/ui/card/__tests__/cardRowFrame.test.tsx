@@ -156,19 +156,28 @@ describe('CardRowFrame', () => {
 
   it('fades a price box to its new colour over a second when an update moves the price', async () => {
     jest.useFakeTimers();
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     try {
       const { races } = startCard([meetingOf([runners(1)])]);
       await render(rows(1));
       const fill = () => flat('card-row-0-price-top').backgroundColor;
       expect(fill()).toBe(argbToCss(0xff4caf50));
       await act(() => races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ o1a: 9.5 })] }));
-      await act(() => jest.advanceTimersByTime(300));
-      const midway = fill();
-      expect([argbToCss(0xff4caf50), argbToCss(0xffffa000)]).not.toContain(midway);
-      await act(() => jest.advanceTimersByTime(800));
+      // The box hands the UI thread its new fill with a one-second fast-out-slow-in fade.
+      expect(fill()).toBe(argbToCss(0xffffa000));
+      expect(flat('card-row-0-price-top')).toMatchObject({
+        transitionProperty: 'backgroundColor',
+        transitionDuration: 1000,
+      });
+      expect(String(flat('card-row-0-price-top').transitionTimingFunction)).toBe(
+        'cubic-bezier(0.4, 0, 0.2, 1)',
+      );
+      await act(() => jest.advanceTimersByTime(1100));
+      expect(frames).not.toHaveBeenCalled();
       expect(fill()).toBe(argbToCss(0xffffa000));
       expect(screen.getByTestId('card-row-0-price-top')).toHaveTextContent(/^(17\/2|9\.5)$/);
     } finally {
+      frames.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { getIt } from '../../../getit';
+import { useSelect } from '../../../lib/useSelect';
 import { argbToCss } from '../../../lib/argb';
-import { useListen } from '../../../lib/changeNotifier';
 import { RacesModel } from '../../../models/races';
 import { theme } from '../../theme';
 import { pixelScale } from './chartScale';
@@ -27,10 +27,14 @@ function flatten(data: OddsData): number[] {
   return [data.range.maxY, ...data.lines.flatMap((l) => l.places.map((p) => p?.y ?? Number.NaN))];
 }
 
-/** A runner's USA (blue) and UK (red) price histories; touching shows the prices of a place. */
+/**
+ * A runner's USA (blue) and UK (red) price histories; touching shows the
+ * prices of a place.
+ */
 export function OddsChart(props: RunnerCoords & ChartBoxProps) {
   const races = getIt.get(RacesModel);
-  useListen(races);
+  // Follows this runner's prices only: other runners' updates pass it by.
+  useSelect([races], () => flatten(oddsLines(runnerOfChart(races, props))).join(','));
   const { width, height } = props;
   const clipId = useSvgId('odds');
   const data = oddsLines(runnerOfChart(races, props));

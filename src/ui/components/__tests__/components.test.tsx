@@ -1,30 +1,58 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
+import { easeIn, easeOut } from '../cubicBezier';
 import { MarqueeWidget } from '../marquee';
+import { marqueeOffsetAt } from '../marqueeOffset';
 import { RowBoundary } from '../rowBoundary';
 import { TabStrip } from '../tabStrip';
 import { WaveBand } from '../waveBand';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
+const CURVES: Record<string, (t: number) => number> = {
+  linear: (t) => t,
+  'ease-in': easeIn,
+  'ease-out': easeOut,
+};
+type Frame = { transform: { translateX: number }[]; animationTimingFunction: string };
+// When the view last handed over its animation (the line's layout sets it).
+let appliedAt = 0;
+/** How far the line stands in now, read off the animation the view hands the UI thread. */
 const shift = () => {
-  const style = [screen.getByTestId('m-content').props.style].flat(5);
-  const transform = Object.assign({}, ...style).transform as { translateX: number }[];
-  return 0 - transform[0].translateX;
+  const style = Object.assign({}, ...[screen.getByTestId('m-content').props.style].flat(5));
+  const frames = style.animationName as Record<string, Frame> | undefined;
+  if (!frames) return 0;
+  const { animationDelay: delay, animationDuration: cycle } = style as Record<string, number>;
+  const phase = ((((Date.now() - appliedAt - delay) % cycle) + cycle) % cycle) / cycle;
+  const stops = Object.entries(frames)
+    .map(([k, f]) => ({
+      at: parseFloat(k) / 100,
+      x: -f.transform[0].translateX,
+      curve: f.animationTimingFunction,
+    }))
+    .sort((a, b) => a.at - b.at);
+  const i = stops.findIndex((st, k) => phase >= st.at && phase < stops[k + 1].at);
+  const [a, b] = [stops[i], stops[i + 1]];
+  const x = a.x + (b.x - a.x) * CURVES[a.curve]((phase - a.at) / (b.at - a.at));
+  return x === 0 ? 0 : x;
 };
 
 describe('MarqueeWidget', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function show(box: number, content: number) {
+  async function show(box: number, content: number, onRender?: () => void) {
+    const Counted = () => {
+      onRender?.();
+      return <Text>A long horse name</Text>;
+    };
     const view = await render(
       <MarqueeWidget style={{ width: box }} testID="m">
-        <Text>A long horse name</Text>
+        <Counted />
       </MarqueeWidget>,
     );
-    await fireEvent(screen.getByTestId('m'), 'layout', layout(box));
     await fireEvent(screen.getByTestId('m-content'), 'layout', layout(content));
+    appliedAt = Date.now();
     return view;
   }
   const at = async (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -47,6 +75,23 @@ describe('MarqueeWidget', () => {
     expect(shift()).toBeGreaterThan(0);
   });
 
+  it('follows the timing of the cycle at every point of it', async () => {
+    await show(100, 240);
+    for (let t = 0; t < 15_000; t += 250) {
+      expect(shift()).toBeCloseTo(marqueeOffsetAt(t, 140), 3);
+      await at(250);
+    }
+  });
+
+  it('renders a bounded number of times however long it scrolls', async () => {
+    let renders = 0;
+    await show(100, 300, () => (renders += 1));
+    const afterLayout = renders;
+    await at(60_000);
+    expect(renders).toBe(afterLayout);
+    expect(afterLayout).toBeLessThanOrEqual(2);
+  });
+
   it('never moves a line that fits, and asks for no frame or timer', async () => {
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     const timers = jest.spyOn(globalThis, 'setTimeout');
@@ -63,7 +108,7 @@ describe('MarqueeWidget', () => {
     const timers = jest.spyOn(globalThis, 'setTimeout');
     const view = await show(100, 300);
     await at(2000);
-    expect(frames).toHaveBeenCalled();
+    expect(shift()).toBeGreaterThan(0);
     await view.unmount();
     const asked = frames.mock.calls.length + timers.mock.calls.length;
     await at(20_000);
@@ -80,6 +125,7 @@ describe('MarqueeWidget', () => {
       </MarqueeWidget>,
     );
     await fireEvent(screen.getByTestId('m-content'), 'layout', layout(150));
+    appliedAt = Date.now();
     expect(shift()).toBe(50);
   });
 });
