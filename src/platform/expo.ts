@@ -52,6 +52,7 @@ function openDatabase(name: string, dir: string): Promise<Database> {
       .then(() => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir))
       .then(keepJournal);
   const db = opening.then(start, start).then(wrap);
+  // Only orders the opens; the caller of this open receives its failure.
   opening = db.catch(() => undefined);
   connections.set(key, db);
   db.catch(() => connections.delete(key));
@@ -98,6 +99,7 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
     appleSignIn,
     haptics: {
       selectionClick() {
+        // A phone without a haptic engine just gives no click.
         Haptics.selectionAsync().catch(() => undefined);
       },
     },
