@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from '../lib/jsonReaders';
 import type { Mt } from './feedRecords';
-import { elementAt, raceOf, runnerOf } from './positions';
+import { elementAt, raceOf, runnerOf } from '../records/positions';
 import { logger } from '../lib/logger';
 
 /**

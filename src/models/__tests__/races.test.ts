@@ -18,7 +18,7 @@ import { HiddenModel } from '../hidden';
 import { HorseModel } from '../horse';
 import { JockeyModel } from '../jockey';
 import type { MarkStore } from '../markStore';
-import { runnerAt } from '../positions';
+import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../races';
 import { SearchModel } from '../search';
 import { Settings } from '../settings';

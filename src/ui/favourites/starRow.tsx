@@ -5,7 +5,7 @@ import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
 import { useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
-import { runnerAt } from '../../models/positions';
+import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
