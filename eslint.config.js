@@ -23,7 +23,15 @@ const LAYERS = [
   },
   {
     target: ['./src/rules', './src/rankings'],
-    allowed: below('./rules', './rankings', './records', './lib', './models/feedRecords.ts'),
+    // The search packing returns the argument list of the search model's `add`: a type only.
+    allowed: below(
+      './rules',
+      './rankings',
+      './records',
+      './lib',
+      './models/feedRecords.ts',
+      './models/search.ts',
+    ),
     message:
       'rules and rankings are pure functions over records; models call them, not the reverse',
   },

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
 import NetInfo from '@react-native-community/netinfo';
 import { Platform as RNPlatform, Share } from 'react-native';
 
@@ -91,8 +91,6 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
     messaging,
     device,
     locale: {
-      country: () => getLocales()[0]?.regionCode ?? 'US',
-      language: () => getLocales()[0]?.languageCode ?? 'en',
       timeZone: () => getCalendars()[0]?.timeZone ?? 'UTC',
     },
     googleSignIn,

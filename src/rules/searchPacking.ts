@@ -1,38 +1,11 @@
 /** One search result's values, fixed at search time; prices and the star tint are read live. */
 import type { Mt, Ra, Ru } from '../models/feedRecords';
-import type { Argb } from '../lib/argb';
+import type { SearchModel } from '../models/search';
 import { cColour, cdColour, dColour, formColour } from './badges';
 import { drawText } from './texts';
 
 /** The arguments of `SearchModel.add`, in its order. */
-export type SearchResultValues = [
-  runner: number,
-  ca: string,
-  cy: string,
-  de: string,
-  draw: string,
-  f1Colour: Argb,
-  f2Colour: Argb,
-  f3Colour: Argb,
-  f4Colour: Argb,
-  f5Colour: Argb,
-  f6Colour: Argb,
-  meeting: number,
-  cColour: Argb,
-  cdColour: Argb,
-  dColour: Argb,
-  na: string,
-  jo: string,
-  offLocal: string,
-  race: number,
-  region: number,
-  course: string,
-  tr: string,
-  wi: string,
-  wm: string,
-  wr: string,
-  daySlot: number,
-];
+export type SearchResultValues = Parameters<SearchModel['add']>;
 
 export interface RunnerCoordinates {
   daySlot: number;

@@ -76,6 +76,7 @@ describe('Google sign-in', () => {
 });
 
 describe('Apple sign-in', () => {
+  captureLog();
   it('signs in and keeps the credentials', async () => {
     const { platform, account, auth, notifications } = start();
     platform.fakeApple.next = appleCredential;
