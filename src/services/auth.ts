@@ -19,8 +19,9 @@ export class AuthService {
   async signInWithGoogle(): Promise<void> {
     try {
       this._googleStep().catch((e) => logger.warn('the Google sign-in failed', e));
-    } catch {
-      // A platform error while starting is swallowed.
+    } catch (e) {
+      // The account stays as it was; the user can try again.
+      logger.warn('the Google sign-in could not start', e);
     }
   }
 
