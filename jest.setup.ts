@@ -1,5 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// test/actGuard.ts takes the views down after each test, before it looks for updates outside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // The package's own mock, for what reanimated reads at load (the carousel pulls it in), with our overrides.
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets/src/mock'),

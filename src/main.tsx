@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { SECURE_KEYS } from './models/account';
 import { createExpoPlatform } from './platform/expo';
 import { startApp } from './startup';
+import { AppRoot } from './ui/appRoot';
 import { MyApp } from './ui/myApp';
 
 let started: Promise<void> | undefined;
@@ -14,21 +13,22 @@ function start(): Promise<void> {
   return started;
 }
 
-/** Shows nothing until the services stand, then the root view. */
-function AppRoot() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    start().then(
-      () => setReady(true),
-      // Start-up cannot go on without messaging and preferences.
-      () => undefined,
-    );
-  }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1 }} />;
+function startAgain(): Promise<void> {
+  started = undefined;
+  return start();
+}
+
+function Root() {
+  return (
+    <AppRoot start={start} startAgain={startAgain}>
+      <MyApp />
+    </AppRoot>
+  );
 }
 
 /** The program's entry: starts the services and hands the root view to the toolkit. */
 export function main(): void {
-  void start().catch(() => undefined);
-  registerRootComponent(AppRoot);
+  // Started before the first draw; the root view awaits the same start and reports its failure.
+  start().catch(() => undefined);
+  registerRootComponent(Root);
 }

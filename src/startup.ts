@@ -1,6 +1,7 @@
 import { getIt, setupGetIt } from './getit';
 import { Settings } from './models/settings';
 import type { DeviceInfo, Platform } from './platform';
+import { logger } from './lib/logger';
 
 /**
  * Everything start-up does before the root view runs. A failing messaging
@@ -28,7 +29,8 @@ export async function readDeviceIdentity(settings: Settings, device: DeviceInfo)
       settings.deviceName = 'iPhone';
       settings.deviceOsVersion = ios.systemVersion;
     }
-  } catch {
+  } catch (e) {
     // Start-up goes on; fields not written stay empty.
+    logger.warn('the device identity could not be read', e);
   }
 }

@@ -28,6 +28,11 @@ export class FastClock implements Clock {
     this._offset += ms;
   }
 
+  /** Timers set and neither run nor cleared; none left means nothing more can happen on this clock. */
+  get pending(): number {
+    return this._timers.size;
+  }
+
   setTimeout(fn: () => void, ms: number): unknown {
     this.delays.push(ms);
     if (this._stopped) return undefined;

@@ -7,6 +7,7 @@ import { closeNodeDatabases, createNodePlatform, type NodePlatformOptions } from
 import { AuthService } from '../services/auth';
 import { startApp } from '../startup';
 import { makeTempDir } from '../../test/tempDir';
+import { captureLog } from '../../test/logLines';
 
 afterAll(() => closeNodeDatabases());
 
@@ -19,6 +20,7 @@ async function started(options: Omit<NodePlatformOptions, 'dir'> = {}) {
 const identity = (s: Settings) => [s.deviceId, s.deviceOs, s.deviceName, s.deviceOsVersion];
 
 describe('start-up', () => {
+  captureLog();
   it.each([
     [
       'Android',

@@ -7,6 +7,7 @@ export class SerialQueue {
 
   run<T>(job: () => Promise<T>): Promise<T> {
     const result = this._tail.then(job, job);
+    // The caller holds the failure; the tail only keeps the order.
     this._tail = result.catch(() => undefined);
     return result;
   }

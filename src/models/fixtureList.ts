@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../lib/changeNotifier';
-import { DAY_SLOTS } from './positions';
+import { DAY_SLOTS } from '../records/positions';
 
 /** One race of a meeting tab, addressed by its positions in the race store. */
 export class Race {

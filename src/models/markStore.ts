@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { SerialQueue } from '../lib/queue';
 import type { DatabaseService, DbRow, NamedTable } from '../services/db';
 
@@ -62,7 +63,7 @@ export abstract class MarkStore {
     private readonly _shape: MarkShape,
   ) {
     this.loaded = this._enqueue(() => this._getFromDb()).catch((e) =>
-      console.warn(`could not load the ${this.table} marks: ${String(e)}`),
+      logger.warn(`could not load the ${this.table} marks`, e),
     );
   }
 
@@ -129,7 +130,7 @@ export abstract class MarkStore {
       }
     } catch (e) {
       rows = [];
-      console.warn(`could not load the ${this.table} marks: ${String(e)}`);
+      logger.warn(`could not load the ${this.table} marks`, e);
     }
     const early = this._early ?? [];
     this._early = null;
@@ -146,9 +147,7 @@ export abstract class MarkStore {
       return;
     }
     if (write) {
-      this._enqueue(write).catch((e) =>
-        console.warn(`could not write the ${this.table} marks: ${String(e)}`),
-      );
+      this._enqueue(write).catch((e) => logger.warn(`could not write the ${this.table} marks`, e));
     }
   }
 

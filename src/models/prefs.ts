@@ -1,4 +1,5 @@
 import type { Preferences } from '../platform';
+import { logger } from '../lib/logger';
 
 /** A stored integer, or the default when it is missing or outside min..max. */
 export function readIntIn(
@@ -23,15 +24,16 @@ export function readString(prefs: Preferences, key: string, fallback = ''): stri
 export type PrefWrite = () => Promise<void>;
 
 /**
- * Runs writes one after another; a failed write is skipped, not reported,
- * and the ones after it still run (memory keeps the value for the next save).
+ * Runs writes one after another; a failed write is logged and skipped, and
+ * the ones after it still run (memory keeps the value for the next save).
  */
 export async function writeInOrder(writes: PrefWrite[]): Promise<void> {
   for (const write of writes) {
     try {
       await write();
-    } catch {
-      // Not reported: the next save writes the value again.
+    } catch (e) {
+      // The next save writes the value again.
+      logger.warn('a preference could not be saved', e);
     }
   }
 }

@@ -2,7 +2,7 @@
  * The app's one store of race data and of the race card's selection. A
  * facade: parsing, merging and the display rules live in their own modules.
  */
-import { getIt } from '../getit';
+import { getIt } from '../lib/serviceLocator';
 import { ChangeNotifier } from '../lib/changeNotifier';
 import type { Ce, Mt } from './feedRecords';
 import { FixModel } from './fix';
@@ -19,7 +19,8 @@ import {
   meetingAt,
   raceOf,
   runnerAt,
-} from './positions';
+} from '../records/positions';
+import { REGION_COUNT } from './regions';
 import { SearchModel } from './search';
 import { Settings } from './settings';
 import { StarModel } from './star';
@@ -61,16 +62,14 @@ import {
 } from '../rules/texts';
 import { finPosColour, rankedRunner, rankedStarTint } from '../rules/topThree';
 
-/** Region slots the feed fills; the store's last two slots stay empty. */
-const FEED_REGIONS = 13;
-
 function emptySlots<T>(): T[][][] {
   return Array.from({ length: DAY_SLOTS }, () => Array.from({ length: REGION_SLOTS }, () => []));
 }
 
+/** The feed fills the first `REGION_COUNT` region slots; the store's last two stay empty. */
 function checkFeedSlot(day: number, region: number): void {
   const dayOk = Number.isInteger(day) && day >= 0 && day < DAY_SLOTS;
-  const regionOk = Number.isInteger(region) && region >= 0 && region < FEED_REGIONS;
+  const regionOk = Number.isInteger(region) && region >= 0 && region < REGION_COUNT;
   if (!dayOk || !regionOk) throw new RangeError(`No feed slot for day ${day}, region ${region}`);
 }
 

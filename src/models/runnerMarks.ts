@@ -11,7 +11,7 @@ import type { Mt, Ra, Ru } from './feedRecords';
 import type { HiddenModel } from './hidden';
 import type { HorseModel } from './horse';
 import type { JockeyModel } from './jockey';
-import { DAY_SLOTS, meetingAt, meetingsOf, raceOf, runnerOf } from './positions';
+import { DAY_SLOTS, meetingAt, meetingsOf, raceOf, runnerOf } from '../records/positions';
 import type { StarModel } from './star';
 import type { StarredModel } from './starred';
 import type { TrainerModel } from './trainer';

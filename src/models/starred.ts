@@ -4,6 +4,8 @@ import type { JT } from '../rankings/jt';
 import { appendCharted, appendChartedJT, dayList, offerCandidate } from '../rankings/dayLists';
 import { CHARTED_ORDERS, JT_ORDERS, sortRows } from '../rankings/orders';
 import type { Argb } from '../lib/argb';
+import { DAY_SLOTS } from '../records/positions';
+import type { DayChartStore } from '../rankings/dayChartStore';
 import {
   bestShade,
   broadShade,
@@ -14,7 +16,6 @@ import {
   sortStarred,
 } from '../rules/starredList';
 
-export const DAY_SLOTS = 7;
 /** Chart lists per day slot, indexed by chart kind. */
 export const CHART_KINDS = 28;
 /** People candidate lists per day slot. */
@@ -77,7 +78,7 @@ function lists<T>(slots: number, perSlot: number): T[][][] {
  * The starred list, one row per horse, in memory only; and the day rankings'
  * lists and admission counters, which only the rankings fill.
  */
-export class StarredModel extends ChangeNotifier {
+export class StarredModel extends ChangeNotifier implements DayChartStore {
   starred: StarredSorted[] = [];
   headRows: StarredSorted[] = [];
   tailRows: StarredSorted[] = [];

@@ -14,7 +14,8 @@ import {
   type JsonObject,
 } from '../lib/jsonReaders';
 import type { Mt } from './feedRecords';
-import { elementAt, raceOf, runnerOf } from './positions';
+import { elementAt, raceOf, runnerOf } from '../records/positions';
+import { logger } from '../lib/logger';
 
 /**
  * Applies the items of `file` in order to `meetings`. Returns false when the
@@ -28,8 +29,9 @@ export function mergeUpdateFile(meetings: readonly Mt[], file: unknown): boolean
   for (const item of items) {
     try {
       applyItem(meetings, meetingCount, asObject(item, 'u'));
-    } catch {
-      // A bad item is dropped silently; the rest of the file still applies.
+    } catch (e) {
+      // A bad item is dropped; the rest of the file still applies.
+      logger.warn('an update item was dropped', e);
     }
   }
   return true;

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import * as Haptics from 'expo-haptics';
 import * as Linking from 'expo-linking';
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
 import { Platform as RNPlatform, Share } from 'react-native';
 
 import { decodeJson } from './decoder';
@@ -51,6 +51,7 @@ function openDatabase(name: string, dir: string): Promise<Database> {
       .then(() => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir))
       .then(keepJournal);
   const db = opening.then(start, start).then(wrap);
+  // Only orders the opens; the caller of this open receives its failure.
   opening = db.catch(() => undefined);
   connections.set(key, db);
   db.catch(() => connections.delete(key));
@@ -79,14 +80,13 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
     messaging,
     device,
     locale: {
-      country: () => getLocales()[0]?.regionCode ?? 'US',
-      language: () => getLocales()[0]?.languageCode ?? 'en',
       timeZone: () => getCalendars()[0]?.timeZone ?? 'UTC',
     },
     googleSignIn,
     appleSignIn,
     haptics: {
       selectionClick() {
+        // A phone without a haptic engine just gives no click.
         Haptics.selectionAsync().catch(() => undefined);
       },
     },

@@ -72,8 +72,6 @@ export interface DeviceInfo {
 }
 
 export interface Locale {
-  country(): string;
-  language(): string;
   timeZone(): string;
 }
 

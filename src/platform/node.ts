@@ -155,7 +155,7 @@ export interface NodePlatformOptions {
   device?: Partial<DeviceInfo> & { os?: DeviceInfo['os'] };
   androidBuild?: AndroidBuild | Error;
   iosDevice?: IosDevice | Error;
-  locale?: { country?: string; language?: string; timeZone?: string };
+  locale?: { timeZone?: string };
 }
 
 export interface NodePlatform extends Platform {
@@ -267,8 +267,6 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
         settle(options.iosDevice ?? new Error('no iOS device data on this platform')),
     },
     locale: {
-      country: () => options.locale?.country ?? 'US',
-      language: () => options.locale?.language ?? 'en',
       timeZone: () =>
         options.locale?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
     },

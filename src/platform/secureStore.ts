@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStore as Store } from './index';
+import { logger } from '../lib/logger';
 
 /** The protected credential store; the given keys are read before start-up. */
 export async function loadSecureStore(keys: readonly string[]): Promise<Store> {
@@ -9,8 +10,9 @@ export async function loadSecureStore(keys: readonly string[]): Promise<Store> {
     try {
       const v = await SecureStore.getItemAsync(key);
       if (v !== null) values.set(key, v);
-    } catch {
+    } catch (e) {
       // An unreadable entry starts empty.
+      logger.warn('a stored credential could not be read', e);
     }
   }
   return {

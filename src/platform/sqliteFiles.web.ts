@@ -65,6 +65,7 @@ let free: Promise<void> | undefined;
  * follows then fails as it would have. Only before the engine's first start.
  */
 export function sqliteFilesFree(): Promise<void> {
+  // Not reported here: the open after it fails with the same cause, and its caller reports that.
   free ??= retryWhileHeld(probe, sleep).catch(() => undefined);
   return free;
 }

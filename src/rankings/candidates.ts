@@ -111,9 +111,6 @@ export const JOCKEY = subject(fillJockey, 0);
 export const PAIR = subject(fillPair, 2);
 export const TRAINER = subject(fillTrainer, 4);
 
-/** In the order a runner offers them. */
-export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
-
 /** A copy of `from` into `row`, for the margin list's own row of a person. */
 function copyRow(row: JT, from: JT): JT {
   row.jo = from.jo;

@@ -1,4 +1,4 @@
-import type { RankingFigures } from './figures';
+import type { RankingFigures } from './rankingFigures';
 
 /** The 26 values of a `Charted` row: its coordinates, ratings, names and figures. */
 export interface ChartedFields extends RankingFigures {

@@ -2,8 +2,8 @@
  * The store half of the day rankings: emptying a day's lists, appending rows
  * and offering people candidates. The lists themselves live in `StarredModel`.
  */
-import type { StarredModel } from '../models/starred';
-import { elementAt } from '../models/positions';
+import type { DayChartStore } from './dayChartStore';
+import { elementAt } from '../records/positions';
 import { Charted, type ChartedFields } from './charted';
 import { BLANK_JT, JT, type JTFields } from './jt';
 import { DayNames } from './names';
@@ -63,7 +63,7 @@ export class DayCandidates {
 
   private constructor(readonly lists: JT[][]) {}
 
-  static of(store: StarredModel, daySlot: number): DayCandidates {
+  static of(store: DayChartStore, daySlot: number): DayCandidates {
     const lists = dayOf(store.jtCandidates, daySlot);
     // A rebuild asks once per race for the same day.
     let day = lastDay !== undefined && lastDay.lists === lists ? lastDay : inStep.get(lists);
@@ -184,7 +184,7 @@ export class DayCandidates {
 
 /** Offers one person to a candidate list of the day (see `DayCandidates.offer`). */
 export function offerCandidate(
-  store: StarredModel,
+  store: DayChartStore,
   daySlot: number,
   candidateList: number,
   fields: JTFields,
@@ -194,7 +194,7 @@ export function offerCandidate(
 }
 
 /** Resets the admission counters and empties the day's 28 + 28 + 6 lists, in place. */
-export function clearDayCharts(store: StarredModel, daySlot: number): void {
+export function clearDayCharts(store: DayChartStore, daySlot: number): void {
   const charted = dayOf(store.charted, daySlot);
   const jtCharted = dayOf(store.jtCharted, daySlot);
   const candidates = dayOf(store.jtCandidates, daySlot);
@@ -218,13 +218,17 @@ export function clearDayCharts(store: StarredModel, daySlot: number): void {
   inStep.get(candidates)?.clear();
 }
 
-export function appendCharted(store: StarredModel, chartKind: number, fields: ChartedFields): void {
+export function appendCharted(
+  store: DayChartStore,
+  chartKind: number,
+  fields: ChartedFields,
+): void {
   dayList(store.charted, fields.daySlot, chartKind).push(new Charted(fields));
 }
 
 /** A people chart row: the person's region and figures, both names empty. */
 export function appendChartedJT(
-  store: StarredModel,
+  store: DayChartStore,
   chartKind: number,
   daySlot: number,
   fields: Omit<JTFields, 'jo' | 'tr'>,

@@ -1,5 +1,6 @@
 import type { Ru } from '../models/feedRecords';
 import type { ChartedFields } from './charted';
+import type { RankingFigures } from './rankingFigures';
 
 /** The margin of a window that has none; sorts after every real margin. */
 export const NO_MARGIN = 1000;
@@ -17,24 +18,7 @@ export function rankingMargin(behind: number, margin: number): number {
   return behind > 0 ? margin : NO_MARGIN;
 }
 
-/** The fifteen figures every row of a day chart carries, windows A, B and C. */
-export interface RankingFigures {
-  marginA: number;
-  marginB: number;
-  marginC: number;
-  winsA: number;
-  winsB: number;
-  winsC: number;
-  winPctA: number;
-  winPctB: number;
-  winPctC: number;
-  secondPctA: number;
-  secondPctB: number;
-  secondPctC: number;
-  thirdPctA: number;
-  thirdPctB: number;
-  thirdPctC: number;
-}
+export type { RankingFigures } from './rankingFigures';
 
 /**
  * A horse chart row of the runner: its coordinates and its own figures in

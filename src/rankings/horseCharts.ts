@@ -4,8 +4,8 @@
  * people become candidates. Sorting the horse charts ends their build.
  */
 import type { Ra, Ru } from '../models/feedRecords';
-import { runnerOf } from '../models/positions';
-import type { StarredModel } from '../models/starred';
+import { runnerOf } from '../records/positions';
+import type { DayChartStore } from './dayChartStore';
 import { offerRunnerPeople } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
@@ -56,7 +56,7 @@ function admit(
  * refused, so the row is only made on the first admission.
  */
 export function offerHorse(
-  store: StarredModel,
+  store: DayChartStore,
   day: Charted[][],
   at: RacePlace,
   runner: number,
@@ -106,7 +106,7 @@ export interface RacePlace {
 
 /** Offers every runner of `ra` to the horse charts and its people to the candidates. */
 export function addRace(
-  store: StarredModel,
+  store: DayChartStore,
   ra: Ra | undefined,
   daySlot: number,
   region: number,
@@ -133,7 +133,7 @@ export function addRace(
 }
 
 /** Sorts each horse chart of the day by the order of its own number. */
-export function sortHorseCharts(store: StarredModel, daySlot: number): void {
+export function sortHorseCharts(store: DayChartStore, daySlot: number): void {
   for (let kind = 0; kind < HORSE_CHARTS; kind++) {
     sortRows(dayList(store.charted, daySlot, kind), CHARTED_ORDERS, kind);
   }

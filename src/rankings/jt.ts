@@ -1,4 +1,4 @@
-import type { RankingFigures } from './figures';
+import type { RankingFigures } from './rankingFigures';
 
 /** The 21 values of a `JT` row: its names, region and figures. */
 export interface JTFields extends RankingFigures {

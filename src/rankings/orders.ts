@@ -2,7 +2,7 @@
  * The six chart orders: 0..2 by wins in window A, B, C; 3..5 by average
  * margin in the same windows. Each looks at the fields of its own window only.
  */
-import { elementAt } from '../models/positions';
+import { elementAt } from '../records/positions';
 import type { Charted } from './charted';
 import type { JT } from './jt';
 

@@ -4,8 +4,8 @@
  * rows, each followed by that person's rides of the day in their region.
  */
 import type { Mt, Ru } from '../models/feedRecords';
-import { meetingsOf } from '../models/positions';
-import type { StarredModel } from '../models/starred';
+import { meetingsOf } from '../records/positions';
+import type { DayChartStore } from './dayChartStore';
 import { Charted } from './charted';
 import { DayCandidates, dayList } from './dayLists';
 import { NO_MARGIN } from './figures';
@@ -172,7 +172,7 @@ function rideRow(ride: Ride, region: number, daySlot: number): Charted {
  * in which people were first offered.
  */
 export function buildPeopleCharts(
-  store: StarredModel,
+  store: DayChartStore,
   meetings: readonly (readonly Mt[][])[],
   daySlot: number,
 ): void {

@@ -4,7 +4,7 @@
  * and non-runners last. On the way it ranks the favourites by price.
  */
 import type { Ra, Ru } from '../models/feedRecords';
-import { elementAt } from '../models/positions';
+import { elementAt } from '../records/positions';
 
 /** Sort columns: number, draw (result once finished), odds, AR, BR, LR. */
 export const SORT_NUMBER = 0;

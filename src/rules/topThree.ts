@@ -1,7 +1,7 @@
 /** The three runners a meeting panel shows under a race: shortest prices, or the first three home. */
 import type { Argb } from '../lib/argb';
 import type { Ra, Ru } from '../models/feedRecords';
-import { runnerOf } from '../models/positions';
+import { runnerOf } from '../records/positions';
 import { BLACK, placeColour } from './palette';
 import { starTint, type StarLookup } from './prices';
 import { isFinished } from './texts';

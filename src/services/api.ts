@@ -1,10 +1,10 @@
 import type { Config } from '../config';
-import { getIt } from '../getit';
+import { getIt } from '../lib/serviceLocator';
 import { Account } from '../models/account';
 import { FixModel } from '../models/fix';
 import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
-import { DAY_SLOTS } from '../models/positions';
+import { DAY_SLOTS } from '../records/positions';
 import { RacesModel } from '../models/races';
 import { REGION_CODES, REGION_COUNT, Regions, regionSlot } from '../models/regions';
 import { Settings } from '../models/settings';

@@ -1,5 +1,6 @@
 import { Account } from '../models/account';
 import type { AppleSignIn, GoogleSignIn } from '../platform';
+import { logger } from '../lib/logger';
 
 /** Google and Apple sign-in; a completed sign-in fills `Account`. */
 export class AuthService {
@@ -17,9 +18,10 @@ export class AuthService {
   /** Starts the Google sign-in and returns at once; the account's notification tells the result. */
   async signInWithGoogle(): Promise<void> {
     try {
-      this._googleStep().catch(() => undefined);
-    } catch {
-      // A platform error while starting is swallowed.
+      this._googleStep().catch((e) => logger.warn('the Google sign-in failed', e));
+    } catch (e) {
+      // The account stays as it was; the user can try again.
+      logger.warn('the Google sign-in could not start', e);
     }
   }
 
@@ -74,16 +76,18 @@ export class AuthService {
         void a.saveSettings();
         a.notifyListeners();
       }
-    } catch {
+    } catch (e) {
       // Cancelled or failed: the account stays as it was.
+      logger.info('the Apple sign-in ended without a credential', e);
     }
   }
 
   async handleSignOut(): Promise<void> {
     try {
       await this.googleSignIn.signOut();
-    } catch {
+    } catch (e) {
       // Nothing to undo when the client could not sign out.
+      logger.warn('the Google sign-out failed', e);
     }
   }
 }

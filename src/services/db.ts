@@ -113,6 +113,7 @@ export class DatabaseService {
       try {
         await db.execAsync(script);
       } catch (e) {
+        // The open fails with the first error either way; a failed rollback adds nothing.
         await db.execAsync('ROLLBACK;').catch(() => undefined);
         throw e;
       }

@@ -18,7 +18,7 @@ import { HiddenModel } from '../hidden';
 import { HorseModel } from '../horse';
 import { JockeyModel } from '../jockey';
 import type { MarkStore } from '../markStore';
-import { runnerAt } from '../positions';
+import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../races';
 import { SearchModel } from '../search';
 import { Settings } from '../settings';
@@ -27,6 +27,7 @@ import { StarredModel } from '../starred';
 import { TrainerModel } from '../trainer';
 import { UnstarModel } from '../unstar';
 import { UpdModel } from '../upd';
+import { captureLog } from '../../../test/logLines';
 
 const DAY = 1;
 const REGION = 2;
@@ -189,6 +190,7 @@ describe('fromJson', () => {
 });
 
 describe('fromJsonUpdate', () => {
+  const log = captureLog();
   function loaded() {
     const store = startStore();
     store.races.fromJson(DAY, REGION, smallDay());
@@ -301,6 +303,12 @@ describe('fromJsonUpdate', () => {
     // The item after a bad one still applies.
     expect(ru(races, 1, 0, 0).fp).toBe('next');
     expect(notified).toHaveBeenCalledTimes(1);
+    for (const [level, line] of log) {
+      expect([level, line]).toEqual([
+        'warn',
+        expect.stringMatching(/^\[warn\] an update item was dropped: /),
+      ]);
+    }
   });
 
   it('applies two items for one runner in order, the later one standing', () => {

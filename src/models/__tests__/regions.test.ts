@@ -1,8 +1,10 @@
 import { MemoryPreferences } from '../../platform/node';
 import { settle } from '../../../test/settle';
 import { Regions, regionSlot } from '../regions';
+import { captureLog } from '../../../test/logLines';
 
 describe('Regions', () => {
+  const log = captureLog();
   it('shows all thirteen regions on a first start, none with data', () => {
     const regions = new Regions(new MemoryPreferences());
     expect(regions.regionState).toEqual(Array(13).fill(true));
@@ -48,6 +50,10 @@ describe('Regions', () => {
     await settle();
     expect(notified).toBe(1);
     expect(regions.getRegionState(0)).toBe(false);
+    expect(log[0]).toEqual([
+      'warn',
+      expect.stringMatching(/^\[warn\] a preference could not be saved: /),
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { MemoryPreferences } from '../../platform/node';
 import { settle } from '../../../test/settle';
 import { Settings } from '../settings';
+import { captureLog } from '../../../test/logLines';
 
 const identity = { appId: 'VT', appVersion: '1.1.8', appToken: 'x12345678901234567890' };
 
@@ -12,6 +13,7 @@ function start(prefs = new MemoryPreferences()) {
 }
 
 describe('Settings', () => {
+  const log = captureLog();
   it('starts with every default on a first start', () => {
     const { settings: s } = start();
     expect([s.cardPage, s.cardOrderBy, s.cardForm, s.cardSpeed, s.cardStats]).toEqual([
@@ -147,6 +149,10 @@ describe('Settings', () => {
     await settle();
     expect(settings.horseOdds).toBe(2);
     expect(prefs.getInt('horseOdds')).toBeUndefined();
+    expect(log[0]).toEqual([
+      'warn',
+      expect.stringMatching(/^\[warn\] a preference could not be saved: /),
+    ]);
 
     prefs.failWrites = false;
     settings.setHorseOdds(1);

@@ -1,4 +1,5 @@
-import { CANDIDATE_LISTS, CHART_KINDS, DAY_SLOTS, StarredModel, StarredSorted } from '../starred';
+import { DAY_SLOTS } from '../../records/positions';
+import { CANDIDATE_LISTS, CHART_KINDS, StarredModel, StarredSorted } from '../starred';
 
 type Coords = Partial<Omit<ConstructorParameters<typeof StarredSorted>[0], 'na' | 'hc'>>;
 

@@ -1,6 +1,6 @@
 /** Hand-built days for the rankings tests: records made directly, no parse. */
 import { Mt, Ra, Ru } from '../../models/feedRecords';
-import { DAY_SLOTS, REGION_SLOTS } from '../../models/positions';
+import { DAY_SLOTS, REGION_SLOTS } from '../../records/positions';
 import { StarredModel } from '../../models/starred';
 import { clearDayCharts } from '../dayLists';
 import { addRace, sortHorseCharts } from '../horseCharts';

@@ -3,6 +3,7 @@ import { createNodePlatform, type NodePlatform } from '../../platform/node';
 import { makeTempDir } from '../../../test/tempDir';
 import { settle } from '../../../test/settle';
 import { AuthService } from '../auth';
+import { captureLog } from '../../../test/logLines';
 
 function start(platform: NodePlatform = createNodePlatform({ dir: makeTempDir() })) {
   const account = new Account(platform.preferences, platform.secureStore);
@@ -22,6 +23,7 @@ const appleCredential = {
 };
 
 describe('Google sign-in', () => {
+  const log = captureLog();
   it('asks for the e-mail and profile scopes', () => {
     expect(start().platform.fakeGoogle.scopes).toEqual(['email', 'profile']);
   });
@@ -58,6 +60,10 @@ describe('Google sign-in', () => {
     await settle();
     expect(account.signedIn).toBe(false);
     expect(notifications()).toBe(0);
+    // A cancel is no failure; a client error is reported.
+    expect(log.map(([, line]) => line)).toEqual(
+      error ? ['[warn] the Google sign-in failed: Error: network'] : [],
+    );
   });
 
   it('uses the e-mail as display name when the account gives none', async () => {
@@ -70,6 +76,7 @@ describe('Google sign-in', () => {
 });
 
 describe('Apple sign-in', () => {
+  captureLog();
   it('signs in and keeps the credentials', async () => {
     const { platform, account, auth, notifications } = start();
     platform.fakeApple.next = appleCredential;

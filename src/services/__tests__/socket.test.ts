@@ -59,6 +59,25 @@ const sent = (kind: string) => server.messages.filter((m) => m.kind === kind);
 /** The waits before attempts, without each attempt's handshake time-out. */
 const waits = (clock: FastClock) => clock.delays.filter((d) => d !== HANDSHAKE_TIMEOUT_MS);
 
+/**
+ * Sends a marker on each controller's socket and waits for all of them: the
+ * server reads a socket in order, so whatever the app sent before has arrived.
+ * Each clock then holds only its socket's pings, so nothing is left to be sent later.
+ */
+async function flushed(...parts: { c: NotificationController; clock: FastClock }[]) {
+  const marks = parts.map(({ c }, i) => {
+    const mark = `mark-${i}-${Math.random()}`;
+    c.send(feedMessage('delete', [['email', mark]], ', '));
+    return mark;
+  });
+  await until(
+    () => marks.every((mark) => sent('delete').some((m) => m.data.email === mark)),
+    10_000,
+    'markers',
+  );
+  expect(parts.map(({ clock }) => clock.pending)).toEqual(parts.map(() => 1));
+}
+
 describe('feed socket', () => {
   it('connects with the four headers and greets with the cache message in its layout', async () => {
     const { c, home, settings } = controller({
@@ -129,7 +148,7 @@ describe('feed socket', () => {
     const plain = controller();
     plain.c.initWebSocketConnection();
     await until(() => sent('cache').length === 3);
-    await new Promise((r) => setTimeout(r, 50));
+    await flushed(first, plain);
     expect(sent('revoke')).toHaveLength(1);
   });
 
@@ -172,7 +191,8 @@ describe('feed socket', () => {
     await until(() => sent('cache').length === 1);
     await c.dispose();
     expect([c.socketConnected, c.socketClosing]).toEqual([false, true]);
-    await new Promise((r) => setTimeout(r, 100));
+    // No timer left on the clock: no reconnect can come later.
+    expect(clock.pending).toBe(0);
     expect(sent('cache')).toHaveLength(1);
     expect(waits(clock)).toEqual([0]);
     c.initWebSocketConnection();
@@ -203,13 +223,16 @@ describe('feed socket', () => {
   });
 
   it('opens a new socket when the device changes network', async () => {
-    const { c, platform } = controller();
+    const { c, platform, clock } = controller();
     c.initWebSocketConnection();
     await until(() => sent('cache').length === 1);
     platform.changeNetwork();
     await until(() => sent('cache').length === 2, 10_000, 'second greeting');
     expect(server.clients).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 100));
+    // Only the new socket's pings are left once the old socket has ended; a
+    // reconnect from that end would show as a third delay.
+    await until(() => clock.pending === 1, 10_000, 'the old socket to end');
+    expect(waits(clock)).toEqual([0, 0]);
     expect(server.clients).toHaveLength(2);
     expect(c.socketConnected).toBe(true);
   });
@@ -221,16 +244,23 @@ describe('feed socket', () => {
     const wss = new WebSocketServer({ port: 0, host: '127.0.0.1', autoPong });
     await new Promise((r) => wss.once('listening', r));
     let opened = 0;
-    wss.on('connection', () => opened++);
+    let pings = 0;
+    wss.on('connection', (ws) => {
+      opened++;
+      ws.on('ping', () => pings++);
+    });
     try {
       const { port } = wss.address() as AddressInfo;
       // Pings every 100 ms.
       const { c } = controller(undefined, new FastClock(100), `ws://127.0.0.1:${port}/vt`);
       c.initWebSocketConnection();
       await until(() => opened === 1, 10_000, 'first socket');
-      await new Promise((r) => setTimeout(r, 500));
       if (connections > 1) await until(() => opened >= connections, 10_000, 'new socket');
-      else expect(opened).toBe(1);
+      else {
+        // Three pings reached the server: the client checked two answers and kept its socket.
+        await until(() => pings >= 3, 10_000, 'three pings');
+        expect(opened).toBe(1);
+      }
     } finally {
       for (const ws of wss.clients) ws.terminate();
       await new Promise((r) => wss.close(r));
@@ -239,7 +269,7 @@ describe('feed socket', () => {
 
   it('drops texts sent while connecting, and sends them once open', async () => {
     server.faults.refuseConnections(true);
-    const { c } = controller({ userEmail: 'ann@example.com' });
+    const { c, clock } = controller({ userEmail: 'ann@example.com' });
     c.initWebSocketConnection();
     c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
     server.faults.refuseConnections(false);
@@ -247,7 +277,7 @@ describe('feed socket', () => {
     c.send(feedMessage('delete', [['email', 'ann@example.com']], ', '));
     await until(() => sent('delete').length === 1);
     expect(sent('delete')[0].raw).toBe('{"m": "delete", "d": {"email": "ann@example.com"}}');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent('delete')).toHaveLength(1);
+    await flushed({ c, clock });
+    expect(sent('delete').filter((m) => m.data.email === 'ann@example.com')).toHaveLength(1);
   });
 });

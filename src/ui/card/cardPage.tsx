@@ -24,7 +24,7 @@ import { getTrackColorOp } from '../../globals';
 import { argbToCss } from '../../lib/argb';
 import { ChangeNotifier, useDayListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
-import { meetingAt } from '../../models/positions';
+import { meetingAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';

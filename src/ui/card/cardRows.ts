@@ -1,5 +1,5 @@
 import type { Ra, Ru } from '../../models/feedRecords';
-import { raceAt, runnerOf } from '../../models/positions';
+import { raceAt, runnerOf } from '../../records/positions';
 import type { RacesModel } from '../../models/races';
 
 /** The race the card shows now (the carousel may have moved off the page's own race). */

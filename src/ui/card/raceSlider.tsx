@@ -7,7 +7,7 @@ import { getIt } from '../../getit';
 import { getTrackColorOp } from '../../globals';
 import { argbToCss } from '../../lib/argb';
 import type { Ra } from '../../models/feedRecords';
-import { meetingAt } from '../../models/positions';
+import { meetingAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { theme } from '../theme';
 import { carouselFraction, carouselStart } from './cardLayout';

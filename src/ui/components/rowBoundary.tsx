@@ -1,6 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logger } from '../../lib/logger';
+import { whereFrom } from './rootBoundary';
 import { ROW_HEIGHT } from './rowFrameLayout';
 
 export interface EmptyRowProps {
@@ -43,6 +45,11 @@ export class RowBoundary extends Component<RowBoundaryProps, BoundaryState> {
   static getDerivedStateFromProps(props: RowBoundaryProps, state: BoundaryState) {
     if (props.resetKey !== state.resetKey) return { failed: false, resetKey: props.resetKey };
     return null;
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const row = this.props.testID ? ` (${this.props.testID})` : '';
+    logger.error(`a row failed to draw${row}${whereFrom(info)}`, error);
   }
 
   render() {

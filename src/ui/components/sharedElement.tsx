@@ -62,6 +62,7 @@ function measureWindow(view: View | null | undefined, done: (rect: Rect | undefi
   try {
     view.measureInWindow((x, y, width, height) => once({ x, y, width, height }));
   } catch {
+    // A view already gone cannot be measured; the flight then starts from nowhere.
     once(undefined);
   }
 }

@@ -14,7 +14,6 @@ export const STAR_TABS = [
   { title: 'Speed', key: 'SPEED' },
   { title: 'Stats', key: 'STATS' },
 ] as const;
-export type StarTabKey = (typeof STAR_TABS)[number]['key'];
 
 /** The row kind a tab key draws: an unknown key draws the stats row. */
 export function rowKindOf(key: string): number {

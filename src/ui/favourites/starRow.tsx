@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
 import { Home } from '../../models/home';
-import { runnerAt } from '../../models/positions';
+import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';

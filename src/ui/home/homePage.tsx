@@ -33,6 +33,7 @@ import {
   TAB_FADE_MS,
 } from './homeLayout';
 import { RacePage } from './racePage';
+import { logger } from '../../lib/logger';
 
 export const PERMS_DELAY_MS = 90_000;
 
@@ -182,7 +183,7 @@ export function HomePage() {
     getIt
       .get(APIService)
       .disconnect()
-      .catch(() => undefined);
+      .catch((e) => logger.warn('could not close the feed socket', e));
     resetTo('Onboard');
   }, [account, accountVersion]);
 

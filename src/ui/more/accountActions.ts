@@ -1,4 +1,5 @@
 import type { Account } from '../../models/account';
+import { logger } from '../../lib/logger';
 
 /** Sign-out and account deletion, each behind "Are you sure?", with the services passed in. */
 
@@ -64,7 +65,7 @@ export function confirmAction(action: AccountAction, s: AccountServices): AlertS
   s.vibrate();
   const google = account.signedInGoogle;
   account.clear(action === 'delete');
-  if (google) auth.handleSignOut().catch(() => undefined);
-  api.disconnect().catch(() => undefined);
+  if (google) auth.handleSignOut().catch((e) => logger.warn('the Google sign-out failed', e));
+  api.disconnect().catch((e) => logger.warn('could not close the feed socket', e));
   return null;
 }

@@ -12,6 +12,7 @@ import { AccountDialog } from './accountDialog';
 import { pageAddresses } from './pageAddress';
 import { SettingsDialog } from './settingsDialog';
 import { SHARE_SUBJECT, shareText } from './shareText';
+import { logger } from '../../lib/logger';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 type Dialog = 'account' | 'settings' | null;
@@ -39,7 +40,7 @@ export function MorePage() {
     getIt
       .get(PlatformRef)
       .platform.share.share(shareText(config.storeAppleUrl, config.storeGoogleUrl), SHARE_SUBJECT)
-      .catch(() => undefined);
+      .catch((e) => logger.warn('could not share the app', e));
   };
 
   const tiles: Tile[] = [

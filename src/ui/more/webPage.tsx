@@ -3,6 +3,7 @@ import type { WebView as WebViewType } from 'react-native-webview';
 
 import { loadConfig } from '../../config';
 import { opensInApp } from './pageAddress';
+import { logger } from '../../lib/logger';
 
 /** The embedded browser: our hosts' pages inside, every other link in the system browser. */
 export function WebPage({ url }: { url: string }) {
@@ -19,7 +20,9 @@ export function WebPage({ url }: { url: string }) {
       originWhitelist={['https://*', 'http://127.0.0.1*', 'http://localhost*']}
       onShouldStartLoadWithRequest={(req) => {
         if (opensInApp(req.url, hosts)) return true;
-        Linking.openURL(req.url).catch(() => undefined);
+        Linking.openURL(req.url).catch((e) =>
+          logger.warn('could not open a page outside the app', e),
+        );
         return false;
       }}
     />

@@ -1,8 +1,8 @@
 /** The search over the loaded days: which runners a query finds, and the query history. */
+import { REGION_COUNT } from '../../models/regions';
 
 export const MIN_QUERY = 3;
 export const SHORT_QUERY_HINT = 'Type at least 3 letters to search...';
-const REGION_COUNT = 13;
 
 export interface Coordinates {
   daySlot: number;

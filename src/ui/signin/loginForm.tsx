@@ -29,6 +29,7 @@ import { emailKeyboard } from './emailKeyboard';
 import { FadeSlideTransition } from './fadeSlide';
 import { formGap } from './loginGeometry';
 import { EmailLinkSignIn, MAX_EMAIL, TOASTS, requestToken, takeSignInStatus } from './signIn';
+import { logger } from '../../lib/logger';
 
 const HINT = argbToCss(0x802d3243);
 
@@ -70,7 +71,7 @@ export function LoginForm({ value }: { value: number }) {
           if (link !== null)
             void flow.handleLink(link).then((taken) => taken && forgetLaunchLink());
         })
-        .catch(() => undefined);
+        .catch((e) => logger.warn('could not read the link the app was opened with', e));
     }
     return unsubscribe;
   }, [flow, platform]);

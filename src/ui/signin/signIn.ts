@@ -73,6 +73,7 @@ export async function readReply(response: Response): Promise<TokenReply> {
       ? (body as TokenReply)
       : {};
   } catch {
+    // A body that is not JSON is no reply, as any other failure.
     return {};
   }
 }

@@ -20,6 +20,7 @@ function param(query: string, name: string): string | null {
     try {
       return decodeURIComponent((eq < 0 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '));
     } catch {
+      // A malformed escape makes the link unusable: no token to take.
       return null;
     }
   }

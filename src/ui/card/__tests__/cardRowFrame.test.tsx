@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 
 import { fixtureFile, updateItem } from '../../../../test/feedBuilder';
 import { argbToCss } from '../../../lib/argb';
+import { ODDS_DECIMAL, ODDS_FRACTIONAL } from '../../../rules/prices';
 import { CardRowFrame } from '../cardRowFrame';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
 
@@ -54,11 +55,25 @@ describe('CardRowFrame', () => {
     const bottom = screen.getByTestId('card-row-0-price-bottom');
     const usa = order === 0 ? top : bottom;
     const uk = order === 0 ? bottom : top;
-    expect(usa).toHaveTextContent(/^(9\/2|5\.5)$/);
-    expect(uk).toHaveTextContent(/^(13\/2|7\.5)$/);
+    // The default format is decimal.
+    expect(usa).toHaveTextContent(/^5\.5$/);
+    expect(uk).toHaveTextContent(/^7\.5$/);
     const source = (id: string) => JSON.stringify(screen.getByTestId(id).props.source);
     expect(source('card-row-0-flag-top')).toContain(flags[0]);
     expect(source('card-row-0-flag-bottom')).toContain(flags[1]);
+  });
+
+  it.each([
+    [ODDS_DECIMAL, '5.5', '7.5'],
+    [ODDS_FRACTIONAL, '9/2', '13/2'],
+  ])('writes both prices in odds format %i', async (format, top, bottom) => {
+    const { settings } = startCard([meetingOf([runners(1, () => ({ o1a: 5.5, o1b: 7.5 }))])]);
+    settings.horseOdds = format;
+    await render(rows(1));
+    expect(screen.getByTestId('card-row-0-price-top')).toHaveTextContent(new RegExp(`^${top}$`));
+    expect(screen.getByTestId('card-row-0-price-bottom')).toHaveTextContent(
+      new RegExp(`^${bottom}$`),
+    );
   });
 
   it.each([
@@ -175,7 +190,7 @@ describe('CardRowFrame', () => {
       await act(() => jest.advanceTimersByTime(1100));
       expect(frames).not.toHaveBeenCalled();
       expect(fill()).toBe(argbToCss(0xffffa000));
-      expect(screen.getByTestId('card-row-0-price-top')).toHaveTextContent(/^(17\/2|9\.5)$/);
+      expect(screen.getByTestId('card-row-0-price-top')).toHaveTextContent(/^9\.5$/);
     } finally {
       frames.mockRestore();
       jest.useRealTimers();

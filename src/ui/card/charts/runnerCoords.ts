@@ -1,5 +1,5 @@
 import type { RacesModel } from '../../../models/races';
-import { runnerAt } from '../../../models/positions';
+import { runnerAt } from '../../../records/positions';
 
 /** Where a chart's runner sits in the race store: its day, region, meeting, race and runner index. */
 export interface RunnerCoords {

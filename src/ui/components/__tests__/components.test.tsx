@@ -135,8 +135,8 @@ describe('RowBoundary', () => {
     throw new Error('bad row');
   }
 
-  it('keeps a failing row as an empty row of its size and the rows around it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('keeps a failing row as an empty row of its size and the rows around it, and logs it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await render(
       <>
         <RowBoundary testID="row-0">
@@ -151,6 +151,9 @@ describe('RowBoundary', () => {
     expect(Object.assign({}, ...[screen.getByTestId('row-1').props.style].flat())).toMatchObject({
       height: 130,
     });
+    expect(error).toHaveBeenCalledWith(
+      '[error] a row failed to draw (row-1) in Broken: Error: bad row',
+    );
     jest.restoreAllMocks();
   });
 });

@@ -4,7 +4,7 @@
  * throwing, so every look-up checks the position explicitly: a whole number
  * within the list, else `undefined`.
  */
-import type { Ce, Form, Mt, Ra, Ru } from './feedRecords';
+import type { Ce, Form, Mt, Ra, Ru } from '../models/feedRecords';
 
 /** Number of day slots and region slots the store holds. */
 export const DAY_SLOTS = 7;

@@ -1,6 +1,6 @@
 import { fixtureDay } from '../../../test/feedBuilder';
-import type { Ce, Mt } from '../feedRecords';
-import { parseFixtureFile } from '../fixtureFile';
+import type { Ce, Mt } from '../../models/feedRecords';
+import { parseFixtureFile } from '../../models/fixtureFile';
 import { coefficientAt, elementAt, formAt, meetingAt, raceAt, runnerAt } from '../positions';
 
 function store() {
