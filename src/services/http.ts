@@ -1,5 +1,7 @@
 import type CachePolicy from 'http-cache-semantics';
 
+import { isJsonObject } from '../lib/jsonReaders';
+import { logger } from '../lib/logger';
 import type { Clock, Fetch, Platform } from '../platform';
 import { KEEP_MS, ResponseCache, type CachedResponse } from './responseCache';
 
@@ -83,8 +85,6 @@ function plainHeaders(headers: CachePolicy.Headers): Record<string, string> {
 /** How soon the network should serve a request among those waiting for a connection. */
 export type FetchPriority = 'high' | 'low' | 'auto';
 
-const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The client of the feed files: GETs with retries, and once `openCache` has
  * run, a response cache that follows the server's caching headers and
@@ -140,8 +140,9 @@ export class FilesClient {
   async openCache(openDatabase: Platform['openDatabase'], dir: string): Promise<void> {
     try {
       this._cache = await ResponseCache.open(openDatabase, dir, this._clock);
-    } catch {
+    } catch (error) {
       // Without a usable file the client simply works without a cache.
+      logger.warn('The response cache cannot be opened', error);
       this._cache = null;
     }
   }
@@ -152,7 +153,10 @@ export class FilesClient {
     if (!cache) return this._answer(await this._request(url, {}, priority));
 
     const req: CachePolicy.HttpRequest = { url, method: 'GET', headers: {} };
-    const stored = await cache.read(url).catch(() => undefined);
+    const stored = await cache.read(url).catch((error: unknown) => {
+      logger.warn('A stored response cannot be read', error);
+      return undefined;
+    });
     if (stored?.policy.satisfiesWithoutRevalidation(req)) return this._storedAnswer(stored);
 
     try {
@@ -177,7 +181,7 @@ export class FilesClient {
         { shared: false },
       );
       // Only an object can be a feed file; anything else would answer for an hour.
-      if (policy.storable() && isObject(result.body)) {
+      if (policy.storable() && isJsonObject(result.body)) {
         await this._store(cache, url, res.status, policy, res.text);
       }
       return result;
@@ -197,8 +201,9 @@ export class FilesClient {
   ): Promise<void> {
     try {
       await cache.write(url, status, policy, body);
-    } catch {
+    } catch (error) {
       // A cache that cannot write must not fail a download that worked.
+      logger.warn('A response cannot be stored', error);
     }
   }
 

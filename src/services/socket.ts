@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import type { Account } from '../models/account';
 import type { Home } from '../models/home';
 import type { Settings } from '../models/settings';
@@ -145,7 +146,7 @@ export class NotificationController {
         },
       );
     } catch (error) {
-      if (!this._reported) console.error(`The feed socket cannot be opened: ${String(error)}`);
+      if (!this._reported) logger.error('The feed socket cannot be opened', error);
       this._reported = true;
       failed();
       return;
@@ -214,7 +215,6 @@ export class NotificationController {
     );
   }
 
-  /** Sends when the socket is usable; otherwise the text is dropped. */
   /** Sends on an open socket that is not closing; returns whether it sent. */
   send(text: string): boolean {
     if (!this.socketConnected || this.socketClosing || !this.socket) return false;
@@ -222,6 +222,7 @@ export class NotificationController {
       this.socket.send(text);
       return true;
     } catch {
+      // A socket that throws on send is ending; its close brings the reconnect.
       return false;
     }
   }

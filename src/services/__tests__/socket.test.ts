@@ -215,7 +215,7 @@ describe('feed socket', () => {
       await until(() => waits(clock).length >= 4, 10_000, 'retries');
       expect(waits(clock).slice(0, 4)).toEqual([0, ...Array(3).fill(RECONNECT_DELAY_MS)]);
       expect(error).toHaveBeenCalledTimes(1);
-      expect(String(error.mock.calls[0][0])).toMatch(/^The feed socket cannot be opened: /);
+      expect(String(error.mock.calls[0][0])).toMatch(/The feed socket cannot be opened: /);
       expect(c.socketConnected).toBe(false);
     } finally {
       error.mockRestore();
