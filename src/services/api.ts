@@ -6,45 +6,19 @@ import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { DAY_SLOTS } from '../models/positions';
 import { RacesModel } from '../models/races';
-import { REGION_CODES, REGION_COUNT, Regions, regionSlot } from '../models/regions';
+import { REGION_CODES, REGION_COUNT, Regions } from '../models/regions';
 import { Settings } from '../models/settings';
 import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
 import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
+import { readNotices } from './feedNotice';
 import { FilesClient, type FetchPriority } from './http';
 import { NotificationController } from './socket';
 
+export { isFileId } from './feedNotice';
+
 export const DAY_CHECK_MS = 90_000;
-
-interface FeedNotice {
-  t: string;
-  d: string;
-  g: string;
-  p: string;
-  r: string;
-  slot: number;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const DATE = /^[0-9]{8}$/;
-
-/** A file id goes into the address as one path segment: a plain name, never a folder step. */
-export function isFileId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
-}
-
-/** A notice we can act on, or undefined: one bad notice is skipped alone. */
-function readNotice(raw: unknown): FeedNotice | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { t, d, g, p = '', r } = raw as Record<string, unknown>;
-  if (!isText(t) || !isText(d) || !isText(g) || !isText(p) || !isText(r)) return undefined;
-  const slot = regionSlot(r);
-  if (slot < 0 || !DATE.test(d)) return undefined;
-  // An empty parent id stands for the file held for the day.
-  if (!isFileId(g) || (p !== '' && !isFileId(p))) return undefined;
-  return { t, d, g, p, r, slot };
-}
 
 type Download = { ok: true; body: object; url: string } | { ok: false };
 
@@ -219,19 +193,7 @@ export class APIService {
 
   onEvent(text: string): void {
     this.lastMessage = text;
-    if (!text.startsWith('{')) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof message !== 'object' || message === null) return;
-    const list = (message as { m?: unknown }).m;
-    if (!Array.isArray(list)) return;
-    for (const raw of list) {
-      const n = readNotice(raw);
-      if (!n) continue;
+    for (const n of readNotices(text)) {
       if (n.t === 'fix') this.fetchFixtures(n.d, n.r, n.slot, n.g);
       else if (n.t === 'upd') this.fetchUpdates(n.d, n.r, n.slot, n.g, n.p);
     }
