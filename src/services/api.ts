@@ -6,11 +6,12 @@ import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { DAY_SLOTS } from '../models/positions';
 import { RacesModel } from '../models/races';
-import { REGION_CODES, REGION_COUNT, Regions } from '../models/regions';
+import { REGION_COUNT, Regions } from '../models/regions';
 import { Settings } from '../models/settings';
 import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
+import { buildFixturelist } from './buildFixturelist';
 import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
 import { readNotices } from './feedNotice';
 import { FilesClient, type FetchPriority } from './http';
@@ -455,39 +456,7 @@ export class APIService {
   // --- fixture lists ---
 
   buildFixturelist(day: number): void {
-    const list = this.fixtureList;
-    list.clearDay(day);
-    list.notifyListeners(day);
-    const races = this.racesModel;
-    const next: { region: number; meeting: number; timeKey: number; race: number }[] = [];
-    races.clearCharted(day);
-    const shown = REGION_CODES.map((_, r) => r).filter((r) => this.regions.regionState[r]);
-    for (const region of shown) {
-      races.meetings[day][region].forEach((mt, meeting) => {
-        mt.raceList.forEach((ra, race) => {
-          next.push({ region, meeting, timeKey: ra.timeKey, race });
-          races.addCharted(day, region, meeting, race);
-        });
-      });
-    }
-    races.sortCharted(day);
-    races.sortJT(day);
-    if (next.length > 0) {
-      next.sort((a, b) => a.timeKey - b.timeKey);
-      list.addMeeting(day, 'ALL RACES', 0);
-      for (const n of next) {
-        const ra = races.meetings[day][n.region][n.meeting].raceList[n.race];
-        list.addRace(day, n.region, n.meeting, ra.rt, n.race);
-      }
-    }
-    for (const region of shown) {
-      races.meetings[day][region].forEach((mt, meeting) => {
-        list.addMeeting(day, mt.cn, meeting + 1);
-        mt.raceList.forEach((ra, race) => list.addRace(day, region, meeting, ra.rt, race));
-      });
-    }
-    list.loading[day] = false;
-    list.notifyListeners(day);
+    buildFixturelist(day, this.fixtureList, this.racesModel, this.regions);
   }
 
   checkFixturelist(region: number): void {
