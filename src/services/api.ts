@@ -12,9 +12,19 @@ import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
 import { buildFixturelist } from './buildFixturelist';
-import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
+import {
+  dayOf,
+  daysBetween,
+  dayWindow,
+  followedSlots,
+  leavingDays,
+  rebuiltSlots,
+  type DaySlot,
+  type DayWindow,
+} from './dayWindow';
 import { readNotices } from './feedNotice';
 import { FilesClient, type FetchPriority } from './http';
+import { showDayWindow } from './showDayWindow';
 import { NotificationController } from './socket';
 
 export { isFileId } from './feedNotice';
@@ -22,11 +32,6 @@ export { isFileId } from './feedNotice';
 export const DAY_CHECK_MS = 90_000;
 
 type Download = { ok: true; body: object; url: string } | { ok: false };
-
-interface Day {
-  day: number;
-  followed: boolean;
-}
 
 /** An announced update not merged yet, and its download's result once it has come. */
 interface PendingUpdate {
@@ -134,8 +139,7 @@ export class APIService {
   }
 
   private _reapplyMarks(): void {
-    const w = this.window;
-    for (const day of [w.yesterday.slot, w.today.slot, w.tomorrow.slot]) {
+    for (const day of followedSlots(this.window)) {
       for (let region = 0; region < REGION_COUNT; region++) {
         if (this.regions.regionState[region]) this.racesModel.setFollowed(day, region, true);
       }
@@ -200,14 +204,8 @@ export class APIService {
     }
   }
 
-  /** The day slot of a date of the window, and whether the day is followed (not the day after). */
-  private _dayOf(date: string): Day | undefined {
-    const w = this.window;
-    for (const d of [w.yesterday, w.today, w.tomorrow]) {
-      if (d.yyyymmdd === date) return { day: d.slot, followed: true };
-    }
-    if (w.dayAfter.yyyymmdd === date) return { day: w.dayAfter.slot, followed: false };
-    return undefined;
+  private _dayOf(date: string): DaySlot | undefined {
+    return dayOf(this.window, date);
   }
 
   private _fileUrl(kind: 'fix' | 'upd', region: string, date: string, id: string): string {
@@ -472,17 +470,12 @@ export class APIService {
     const before = this.window;
     const w = dayWindow(now);
     this.window = w;
-    const followed = [w.yesterday.slot, w.today.slot, w.tomorrow.slot];
+    const followed = followedSlots(w);
     for (let slot = 0; slot < DAY_SLOTS; slot++) {
       if (!followed.includes(slot)) this.fixtureList.clearDay(slot);
     }
     if (!first) {
-      // Every slot whose date leaves or changes is emptied, however far the clock jumped.
-      const next = new Map(
-        [w.yesterday, w.today, w.tomorrow, w.dayAfter].map((d) => [d.slot, d.yyyymmdd]),
-      );
-      for (const d of [before.yesterday, before.today, before.tomorrow, before.dayAfter]) {
-        if (next.get(d.slot) === d.yyyymmdd) continue;
+      for (const d of leavingDays(before, w)) {
         this.racesModel.clearDay(d.slot);
         this.fixModel.removeDate(d.yyyymmdd);
         this.updModel.removeDate(d.yyyymmdd);
@@ -491,22 +484,7 @@ export class APIService {
         if (!this._dayOf(feed.date)) this._feeds.delete(key);
       }
     }
-    const h = this.home;
-    h.yesterdaySlot = w.yesterday.slot;
-    h.todaySlot = w.today.slot;
-    h.tomorrowSlot = w.tomorrow.slot;
-    h.dayAfterSlot = w.dayAfter.slot;
-    h.setYesterday(w.yesterday.label);
-    h.yesterdayYYYYMMDD = w.yesterday.yyyymmdd;
-    h.setYesterdayMMM(w.yesterday.mmm);
-    h.setYesterdayDD(w.yesterday.dd);
-    h.setToday(w.today.label);
-    h.setTodayMMM(w.today.mmm);
-    h.setTodayDD(w.today.dd);
-    h.setTomorrow(w.tomorrow.label);
-    h.setTomorrowMMM(w.tomorrow.mmm);
-    h.setTomorrowDD(w.tomorrow.dd);
-    h.notifyListeners();
+    showDayWindow(this.home, w);
     this.racesModel.removeOlder(Number(w.yesterday.yyyymmdd));
   }
 
@@ -520,10 +498,7 @@ export class APIService {
     const w = this.window;
     const races = this.racesModel;
     races.changeYTT(w.yesterday.slot, w.today.slot, w.tomorrow.slot);
-    // One day on, yesterday and today are the old today and tomorrow and keep
-    // their lists; any other move rebuilds all three.
-    const rebuilt =
-      moved === 1 ? [w.tomorrow.slot] : [w.yesterday.slot, w.today.slot, w.tomorrow.slot];
+    const rebuilt = rebuiltSlots(w, moved);
     for (const day of rebuilt) {
       for (let region = 0; region < REGION_COUNT; region++) races.setFollowed(day, region, false);
     }
