@@ -6,82 +6,30 @@ import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { DAY_SLOTS } from '../records/positions';
 import { RacesModel } from '../models/races';
-import { REGION_CODES, REGION_COUNT, Regions, regionSlot } from '../models/regions';
+import { REGION_COUNT, Regions } from '../models/regions';
 import { Settings } from '../models/settings';
-import { isJsonObject } from '../lib/jsonReaders';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
-import { daysBetween, dayWindow, type DayWindow } from './dayWindow';
-import { FilesClient, type FetchPriority } from './http';
+import { buildFixturelist } from './buildFixturelist';
+import { DayFeeds } from './dayFeeds';
+import {
+  dayOf,
+  daysBetween,
+  dayWindow,
+  followedSlots,
+  leavingDays,
+  rebuiltSlots,
+  type DayWindow,
+} from './dayWindow';
+import { download } from './download';
+import { readNotices } from './feedNotice';
+import { FilesClient } from './http';
+import { showDayWindow } from './showDayWindow';
 import { NotificationController } from './socket';
 
+export { isFileId } from './feedNotice';
+
 export const DAY_CHECK_MS = 90_000;
-
-interface FeedNotice {
-  t: string;
-  d: string;
-  g: string;
-  p: string;
-  r: string;
-  slot: number;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const DATE = /^[0-9]{8}$/;
-
-/** A file id goes into the address as one path segment: a plain name, never a folder step. */
-export function isFileId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
-}
-
-/** A notice we can act on, or undefined: one bad notice is skipped alone. */
-function readNotice(raw: unknown): FeedNotice | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { t, d, g, p = '', r } = raw as Record<string, unknown>;
-  if (!isText(t) || !isText(d) || !isText(g) || !isText(p) || !isText(r)) return undefined;
-  const slot = regionSlot(r);
-  if (slot < 0 || !DATE.test(d)) return undefined;
-  // An empty parent id stands for the file held for the day.
-  if (!isFileId(g) || (p !== '' && !isFileId(p))) return undefined;
-  return { t, d, g, p, r, slot };
-}
-
-type Download = { ok: true; body: object; url: string } | { ok: false };
-
-interface Day {
-  day: number;
-  followed: boolean;
-}
-
-/** An announced update not merged yet, and its download's result once it has come. */
-interface PendingUpdate {
-  id: string;
-  done?: Download;
-}
-
-/**
- * The live state of one date and region: the fixture file wanted (the last
- * announced), its one download, and its updates in the order announced.
- */
-interface DayFeed {
-  date: string;
-  region: string;
-  slot: number;
-  /** The last announced fixture file; updates of any other are not merged. */
-  wanted: string | undefined;
-  /** The fixture file being downloaded. */
-  loading: string | undefined;
-  /** Every update of the wanted file, merged or not, in the order announced. */
-  announced: string[];
-  /** The place of each in `announced`. */
-  order: Map<string, number>;
-  /** The place of the latest update merged onto the held file; -1 for none. */
-  lastMerged: number;
-  /** Updates owed: announced, not merged yet, in order; they wait for the file and their downloads. */
-  queue: PendingUpdate[];
-  /** Updates of the held file that could not be merged. */
-  missed: Set<string>;
-}
 
 /**
  * The feed client: follows the socket's notices, downloads the announced
@@ -106,14 +54,11 @@ export class APIService {
   private readonly regions = getIt.get(Regions);
   private readonly updModel = getIt.get(UpdModel);
   private readonly _clock: Clock;
-  private readonly _filesUrl: string;
   private readonly _os: Platform['device']['os'];
-  /** The live state per date and region ("yyyymmdd/region"). */
-  private readonly _feeds = new Map<string, DayFeed>();
+  private readonly _dayFeeds: DayFeeds;
 
   constructor(platform: Platform, config: Config) {
     this._clock = platform.clock;
-    this._filesUrl = config.feedFilesUrl;
     this._os = platform.device.os;
     this.messaging = platform.messaging;
     this.notifications = new NotificationController(
@@ -132,6 +77,18 @@ export class APIService {
     this.cacheReady = this.filesClient
       .openCache(platform.openDatabase, platform.directories.temporary)
       .catch(() => undefined);
+    this._dayFeeds = new DayFeeds({
+      filesClient: this.filesClient,
+      filesUrl: config.feedFilesUrl,
+      fixModel: this.fixModel,
+      fixtureList: this.fixtureList,
+      home: this.home,
+      racesModel: this.racesModel,
+      regions: this.regions,
+      updModel: this.updModel,
+      dayOf: (date) => dayOf(this.window, date),
+      buildFixturelist: (day) => this.buildFixturelist(day),
+    });
     try {
       this.messaging.onTokenRefresh((token) => this._storeToken(token));
     } catch {
@@ -159,8 +116,7 @@ export class APIService {
   }
 
   private _reapplyMarks(): void {
-    const w = this.window;
-    for (const day of [w.yesterday.slot, w.today.slot, w.tomorrow.slot]) {
+    for (const day of followedSlots(this.window)) {
       for (let region = 0; region < REGION_COUNT; region++) {
         if (this.regions.regionState[region]) this.racesModel.setFollowed(day, region, true);
       }
@@ -219,313 +175,31 @@ export class APIService {
 
   onEvent(text: string): void {
     this.lastMessage = text;
-    if (!text.startsWith('{')) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof message !== 'object' || message === null) return;
-    const list = (message as { m?: unknown }).m;
-    if (!Array.isArray(list)) return;
-    for (const raw of list) {
-      const n = readNotice(raw);
-      if (!n) continue;
+    for (const n of readNotices(text)) {
       if (n.t === 'fix') this.fetchFixtures(n.d, n.r, n.slot, n.g);
       else if (n.t === 'upd') this.fetchUpdates(n.d, n.r, n.slot, n.g, n.p);
     }
   }
 
-  /** The day slot of a date of the window, and whether the day is followed (not the day after). */
-  private _dayOf(date: string): Day | undefined {
-    const w = this.window;
-    for (const d of [w.yesterday, w.today, w.tomorrow]) {
-      if (d.yyyymmdd === date) return { day: d.slot, followed: true };
-    }
-    if (w.dayAfter.yyyymmdd === date) return { day: w.dayAfter.slot, followed: false };
-    return undefined;
-  }
-
-  private _fileUrl(kind: 'fix' | 'upd', region: string, date: string, id: string): string {
-    return `${this._filesUrl}${kind}/${region}/${date}/${encodeURIComponent(id)}`;
-  }
-
-  private _feed(date: string, region: string, slot: number): DayFeed | undefined {
-    if (!this._dayOf(date)) return undefined;
-    const key = `${date}/${region}`;
-    let feed = this._feeds.get(key);
-    if (!feed) {
-      const held = this.fixModel.getFix(date, '', region);
-      feed = {
-        date,
-        region,
-        slot,
-        wanted: held === '-' ? undefined : held,
-        loading: undefined,
-        announced: [],
-        order: new Map(),
-        lastMerged: -1,
-        queue: [],
-        missed: new Set(),
-      };
-      this._feeds.set(key, feed);
-    }
-    return feed;
-  }
-
-  private _held(feed: DayFeed): string | undefined {
-    const id = this.fixModel.getFix(feed.date, '', feed.region);
-    return id === '-' ? undefined : id;
-  }
-
-  private _current(feed: DayFeed): boolean {
-    return this._feeds.get(`${feed.date}/${feed.region}`) === feed;
-  }
-
-  /** A fixture notice: the file becomes the one wanted, and is loaded unless held or loading. */
+  /** A fixture notice, handed to the day's feed. */
   fetchFixtures(date: string, region: string, slot: number, id: string): void {
-    const feed = this._feed(date, region, slot);
-    if (!feed) return;
-    const overtaken = [...feed.missed].some((u) => this._overtaken(feed, u));
-    if (overtaken && this._held(feed) === id) this._reload(feed);
-    else this._want(feed, id);
+    this._dayFeeds.fetchFixtures(date, region, slot, id);
   }
 
-  private _want(feed: DayFeed, id: string): void {
-    if (feed.wanted !== id) {
-      feed.wanted = id;
-      // Updates of the file it replaces are no longer merged.
-      feed.announced = [];
-      feed.order.clear();
-      feed.lastMerged = -1;
-      feed.queue = [];
-      feed.missed.clear();
-    }
-    if (this._held(feed) === id || feed.loading === id) return;
-    feed.loading = id;
-    void this._loadFixture(feed, id);
-  }
-
-  /**
-   * An update was lost after later ones were merged: the file is loaded
-   * afresh and every update announced for it is merged again in its order.
-   */
-  private _reload(feed: DayFeed): void {
-    const id = feed.wanted;
-    if (id === undefined) return;
-    this.fixModel.removeDate(feed.date, feed.region);
-    this.updModel.removeDate(feed.date, feed.region);
-    feed.missed.clear();
-    feed.lastMerged = -1;
-    feed.queue = [];
-    for (const update of feed.announced) this._enqueue(feed, update);
-    this._want(feed, id);
-  }
-
-  /** The one download of a fixture file; true once the store holds it. */
-  private async _loadFixture(feed: DayFeed, id: string): Promise<boolean> {
-    const first = this._dayOf(feed.date);
-    if (!first) return false;
-    this._setLoading(first.day);
-    const got = await this._download(
-      this._fileUrl('fix', feed.region, feed.date, id),
-      this._priority(first.day),
-    );
-    if (feed.loading === id) feed.loading = undefined;
-    const day = this._dayOf(feed.date);
-    if (!day || !this._current(feed) || feed.wanted !== id || !got.ok) {
-      this._endLoading(first.day);
-      return false;
-    }
-    if (!this._load(day.day, feed.slot, got)) {
-      this._endLoading(day.day);
-      return false;
-    }
-    this.fixModel.add(feed.date, id, feed.region, feed.slot);
-    this.updModel.removeDate(feed.date, feed.region);
-    feed.lastMerged = -1;
-    if (day.followed) this.regions.hasData[feed.slot] = true;
-    if (day.followed && this.regions.regionState[feed.slot]) {
-      this.buildFixturelist(day.day);
-      this.racesModel.setFollowed(day.day, feed.slot, true);
-    } else {
-      this._endLoading(day.day);
-    }
-    // The owed updates whose downloads have come merge within the same step:
-    // the views then redraw once for the file and its updates, not once for each.
-    this._pump(feed);
-    return true;
-  }
-
-  /** Merges the owed updates in order, as far as the file is held and their downloads have come. */
-  private _pump(feed: DayFeed): void {
-    const id = feed.wanted;
-    const day = this._dayOf(feed.date);
-    if (!this._current(feed) || id === undefined || !day || this._held(feed) !== id) return;
-    while (feed.queue.length > 0) {
-      const next = feed.queue[0];
-      if (!next.done) return;
-      feed.queue.shift();
-      this._merge(feed, day.day, id, next.id, next.done);
-    }
-  }
-
-  /** One update of the held file `id`; one that cannot be merged is noted as missed. */
-  private _merge(feed: DayFeed, day: number, id: string, update: string, got: Download): void {
-    if (!got.ok) {
-      feed.missed.add(update);
-      return;
-    }
-    try {
-      this.racesModel.fromJsonUpdate(day, feed.slot, got.body);
-    } catch {
-      void this.filesClient.forget(got.url);
-      feed.missed.add(update);
-      return;
-    }
-    this.updModel.add(feed.date, update, id, feed.region, feed.slot);
-    feed.lastMerged = Math.max(feed.lastMerged, feed.order.get(update) ?? -1);
-  }
-
-  /** Hands a fixture file to the store; false when it did not parse (then it is not kept in the cache). */
-  private _load(day: number, slot: number, got: { body: object; url: string }): boolean {
-    try {
-      this.racesModel.fromJson(day, slot, got.body);
-      return true;
-    } catch {
-      void this.filesClient.forget(got.url);
-      return false;
-    }
-  }
-
-  /**
-   * An update notice. Its download starts at once; it is merged after its
-   * fixture file has loaded and after the updates announced before it, and
-   * only once.
-   */
+  /** An update notice, handed to the day's feed. */
   fetchUpdates(date: string, region: string, slot: number, id: string, parent: string): void {
-    const feed = this._feed(date, region, slot);
-    if (!feed) return;
-    // Without a parent id the update belongs to the file we follow.
-    const owner = parent === '' ? feed.wanted : parent;
-    if (owner === undefined) return;
-    this._want(feed, owner);
-    if (feed.missed.has(id)) {
-      this._retry(feed, id);
-      return;
-    }
-    if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
-    if (feed.queue.some((u) => u.id === id)) return;
-    if (!feed.order.has(id)) {
-      feed.order.set(id, feed.announced.length);
-      feed.announced.push(id);
-    }
-    this._enqueue(feed, id);
-  }
-
-  /** A missed update announced again: merged in its place, or the file reloaded when later ones are in. */
-  private _retry(feed: DayFeed, update: string): void {
-    if (this._overtaken(feed, update)) {
-      this._reload(feed);
-      return;
-    }
-    feed.missed.delete(update);
-    const queued = feed.queue;
-    feed.queue = [];
-    this._enqueue(feed, update);
-    feed.queue.push(...queued);
-  }
-
-  /** An update announced after this one has been merged, so this one can no longer go in alone. */
-  private _overtaken(feed: DayFeed, update: string): boolean {
-    return feed.lastMerged > (feed.order.get(update) ?? -1);
-  }
-
-  private _enqueue(feed: DayFeed, update: string): void {
-    const day = this._dayOf(feed.date)?.day ?? -1;
-    const pending: PendingUpdate = { id: update };
-    feed.queue.push(pending);
-    this._download(this._fileUrl('upd', feed.region, feed.date, update), this._priority(day))
-      .then((got) => {
-        pending.done = got;
-        this._pump(feed);
-      })
-      .catch(() => undefined);
+    this._dayFeeds.fetchUpdates(date, region, slot, id, parent);
   }
 
   async fetchFixtureList(url: string): Promise<object> {
-    const got = await this._download(url);
+    const got = await download(this.filesClient, url);
     return got.ok ? got.body : {};
-  }
-
-  /**
-   * The files of the day on screen go first: the browser serves only a few
-   * requests to one host at a time, and the others queue in priority order.
-   */
-  private _priority(day: number): FetchPriority {
-    const h = this.home;
-    const shown = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot][h.dayTab];
-    return day === shown ? 'high' : 'low';
-  }
-
-  private async _download(url: string, priority: FetchPriority = 'auto'): Promise<Download> {
-    try {
-      const { status, body } = await this.filesClient.get(url, priority);
-      if ((status === 200 || status === 304) && isJsonObject(body)) return { ok: true, body, url };
-    } catch {
-      // Failed after the retries, and nothing stored could answer.
-    }
-    return { ok: false };
-  }
-
-  private _setLoading(day: number): void {
-    this.fixtureList.loading[day] = true;
-    this.fixtureList.notifyListeners(day);
-  }
-
-  private _endLoading(day: number): void {
-    if (!this.fixtureList.loading[day]) return;
-    this.fixtureList.loading[day] = false;
-    this.fixtureList.notifyListeners(day);
   }
 
   // --- fixture lists ---
 
   buildFixturelist(day: number): void {
-    const list = this.fixtureList;
-    list.clearDay(day);
-    list.notifyListeners(day);
-    const races = this.racesModel;
-    const next: { region: number; meeting: number; timeKey: number; race: number }[] = [];
-    races.clearCharted(day);
-    const shown = REGION_CODES.map((_, r) => r).filter((r) => this.regions.regionState[r]);
-    for (const region of shown) {
-      races.meetings[day][region].forEach((mt, meeting) => {
-        mt.raceList.forEach((ra, race) => {
-          next.push({ region, meeting, timeKey: ra.timeKey, race });
-          races.addCharted(day, region, meeting, race);
-        });
-      });
-    }
-    races.sortCharted(day);
-    races.sortJT(day);
-    if (next.length > 0) {
-      next.sort((a, b) => a.timeKey - b.timeKey);
-      list.addMeeting(day, 'ALL RACES', 0);
-      for (const n of next) {
-        const ra = races.meetings[day][n.region][n.meeting].raceList[n.race];
-        list.addRace(day, n.region, n.meeting, ra.rt, n.race);
-      }
-    }
-    for (const region of shown) {
-      races.meetings[day][region].forEach((mt, meeting) => {
-        list.addMeeting(day, mt.cn, meeting + 1);
-        mt.raceList.forEach((ra, race) => list.addRace(day, region, meeting, ra.rt, race));
-      });
-    }
-    list.loading[day] = false;
-    list.notifyListeners(day);
+    buildFixturelist(day, this.fixtureList, this.racesModel, this.regions);
   }
 
   checkFixturelist(region: number): void {
@@ -541,41 +215,19 @@ export class APIService {
     const before = this.window;
     const w = dayWindow(now);
     this.window = w;
-    const followed = [w.yesterday.slot, w.today.slot, w.tomorrow.slot];
+    const followed = followedSlots(w);
     for (let slot = 0; slot < DAY_SLOTS; slot++) {
       if (!followed.includes(slot)) this.fixtureList.clearDay(slot);
     }
     if (!first) {
-      // Every slot whose date leaves or changes is emptied, however far the clock jumped.
-      const next = new Map(
-        [w.yesterday, w.today, w.tomorrow, w.dayAfter].map((d) => [d.slot, d.yyyymmdd]),
-      );
-      for (const d of [before.yesterday, before.today, before.tomorrow, before.dayAfter]) {
-        if (next.get(d.slot) === d.yyyymmdd) continue;
+      for (const d of leavingDays(before, w)) {
         this.racesModel.clearDay(d.slot);
         this.fixModel.removeDate(d.yyyymmdd);
         this.updModel.removeDate(d.yyyymmdd);
       }
-      for (const [key, feed] of this._feeds) {
-        if (!this._dayOf(feed.date)) this._feeds.delete(key);
-      }
+      this._dayFeeds.dropOutside();
     }
-    const h = this.home;
-    h.yesterdaySlot = w.yesterday.slot;
-    h.todaySlot = w.today.slot;
-    h.tomorrowSlot = w.tomorrow.slot;
-    h.dayAfterSlot = w.dayAfter.slot;
-    h.setYesterday(w.yesterday.label);
-    h.yesterdayYYYYMMDD = w.yesterday.yyyymmdd;
-    h.setYesterdayMMM(w.yesterday.mmm);
-    h.setYesterdayDD(w.yesterday.dd);
-    h.setToday(w.today.label);
-    h.setTodayMMM(w.today.mmm);
-    h.setTodayDD(w.today.dd);
-    h.setTomorrow(w.tomorrow.label);
-    h.setTomorrowMMM(w.tomorrow.mmm);
-    h.setTomorrowDD(w.tomorrow.dd);
-    h.notifyListeners();
+    showDayWindow(this.home, w);
     this.racesModel.removeOlder(Number(w.yesterday.yyyymmdd));
   }
 
@@ -589,10 +241,7 @@ export class APIService {
     const w = this.window;
     const races = this.racesModel;
     races.changeYTT(w.yesterday.slot, w.today.slot, w.tomorrow.slot);
-    // One day on, yesterday and today are the old today and tomorrow and keep
-    // their lists; any other move rebuilds all three.
-    const rebuilt =
-      moved === 1 ? [w.tomorrow.slot] : [w.yesterday.slot, w.today.slot, w.tomorrow.slot];
+    const rebuilt = rebuiltSlots(w, moved);
     for (const day of rebuilt) {
       for (let region = 0; region < REGION_COUNT; region++) races.setFollowed(day, region, false);
     }

@@ -56,3 +56,41 @@ export function daysBetween(a: Date, b: Date): number {
   const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
   return Math.round((utc(b) - utc(a)) / 86_400_000);
 }
+
+/** Where a date of the window sits: its day slot, and whether the day is followed. */
+export interface DaySlot {
+  day: number;
+  followed: boolean;
+}
+
+/** The day slot of a date of the window, and whether the day is followed (not the day after). */
+export function dayOf(w: DayWindow, date: string): DaySlot | undefined {
+  for (const d of [w.yesterday, w.today, w.tomorrow]) {
+    if (d.yyyymmdd === date) return { day: d.slot, followed: true };
+  }
+  if (w.dayAfter.yyyymmdd === date) return { day: w.dayAfter.slot, followed: false };
+  return undefined;
+}
+
+export const followedSlots = (w: DayWindow): number[] => [
+  w.yesterday.slot,
+  w.today.slot,
+  w.tomorrow.slot,
+];
+
+/** The days of `before` whose slot leaves or holds another date in `after`, however far the clock jumped. */
+export function leavingDays(before: DayWindow, after: DayWindow): Day[] {
+  const next = new Map(
+    [after.yesterday, after.today, after.tomorrow, after.dayAfter].map((d) => [d.slot, d.yyyymmdd]),
+  );
+  return [before.yesterday, before.today, before.tomorrow, before.dayAfter].filter(
+    (d) => next.get(d.slot) !== d.yyyymmdd,
+  );
+}
+
+/**
+ * The followed days whose lists are rebuilt after a move: one day on, yesterday
+ * and today are the old today and tomorrow and keep their lists.
+ */
+export const rebuiltSlots = (w: DayWindow, moved: number): number[] =>
+  moved === 1 ? [w.tomorrow.slot] : followedSlots(w);

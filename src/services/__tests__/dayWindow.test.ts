@@ -1,4 +1,12 @@
-import { daysBetween, dayWindow, yyyymmdd } from '../dayWindow';
+import {
+  dayOf,
+  daysBetween,
+  dayWindow,
+  followedSlots,
+  leavingDays,
+  rebuiltSlots,
+  yyyymmdd,
+} from '../dayWindow';
 
 const local = (y: number, m: number, d: number, h = 12, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s);
@@ -48,5 +56,37 @@ describe('day window', () => {
 
   it('pads dates to eight digits', () => {
     expect(yyyymmdd(local(2025, 1, 3))).toBe('20250103');
+  });
+});
+
+describe('moves of the day window', () => {
+  const monday = dayWindow(local(2026, 12, 21));
+
+  it('places the followed days and the day after, and no other date', () => {
+    expect(followedSlots(monday)).toEqual([6, 0, 1]);
+    expect(dayOf(monday, '20261220')).toEqual({ day: 6, followed: true });
+    expect(dayOf(monday, '20261223')).toEqual({ day: 2, followed: false });
+    expect(dayOf(monday, '20261219')).toBeUndefined();
+    expect(dayOf(monday, '20261224')).toBeUndefined();
+  });
+
+  it.each([
+    ['one day on', local(2026, 12, 22), ['20261220']],
+    ['three days on', local(2026, 12, 24), ['20261220', '20261221', '20261222']],
+    // A week on every slot holds the same weekday of another date.
+    ['a week on', local(2026, 12, 28), ['20261220', '20261221', '20261222', '20261223']],
+    ['one day back', local(2026, 12, 20), ['20261223']],
+    ['no day', local(2026, 12, 21, 23, 59), []],
+  ])('%s, empties the days whose slot leaves or changes date', (_, now, dates) => {
+    expect(leavingDays(monday, dayWindow(now)).map((d) => d.yyyymmdd)).toEqual(dates);
+  });
+
+  it.each([
+    [1, [2]],
+    [2, [1, 2, 3]],
+    [-1, [5, 6, 0]],
+  ])('after a move of %s days, rebuilds the lists of slots %j', (moved, slots) => {
+    const w = dayWindow(local(2026, 12, 21 + moved));
+    expect(rebuiltSlots(w, moved)).toEqual(slots);
   });
 });
