@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import type { Config } from '../config';
 import { getIt } from '../lib/serviceLocator';
 import { Account } from '../models/account';
@@ -76,7 +77,7 @@ export class APIService {
     });
     this.cacheReady = this.filesClient
       .openCache(platform.openDatabase, platform.directories.temporary)
-      .catch(() => undefined);
+      .catch((error: unknown) => logger.error('The response cache cannot be set up', error));
     this._dayFeeds = new DayFeeds({
       filesClient: this.filesClient,
       filesUrl: config.feedFilesUrl,
@@ -150,8 +151,9 @@ export class APIService {
     if (this._os === 'ios') {
       try {
         await this.messaging.requestPermission();
-      } catch {
+      } catch (error) {
         // A refused or failed request still asks for the token.
+        logger.info('The notification permission request failed', error);
       }
     }
     await this.getToken();
@@ -161,8 +163,9 @@ export class APIService {
     try {
       const token = await this.messaging.getToken();
       if (token !== null) this._storeToken(token);
-    } catch {
+    } catch (error) {
       // The stored token stays.
+      logger.warn('The messaging token cannot be read', error);
     }
   }
 

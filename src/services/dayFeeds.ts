@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import type { FixModel } from '../models/fix';
 import type { FixtureList } from '../models/fixtureList';
 import type { Home } from '../models/home';
@@ -225,7 +226,8 @@ export class DayFeeds {
     }
     try {
       this.racesModel.fromJsonUpdate(day, feed.slot, got.body);
-    } catch {
+    } catch (error) {
+      logger.warn('An update file was refused', error);
       void this.filesClient.forget(got.url);
       feed.missed.add(update);
       return;
@@ -239,7 +241,8 @@ export class DayFeeds {
     try {
       this.racesModel.fromJson(day, slot, got.body);
       return true;
-    } catch {
+    } catch (error) {
+      logger.warn('A fixture file was refused', error);
       void this.filesClient.forget(got.url);
       return false;
     }
@@ -301,7 +304,7 @@ export class DayFeeds {
         pending.done = got;
         this._pump(feed);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logger.error('Owed updates cannot be merged', error));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { isJsonObject } from '../lib/jsonReaders';
 import type { FetchPriority, FilesClient } from './http';
 
@@ -12,8 +13,9 @@ export async function download(
   try {
     const { status, body } = await filesClient.get(url, priority);
     if ((status === 200 || status === 304) && isJsonObject(body)) return { ok: true, body, url };
-  } catch {
+  } catch (error) {
     // Failed after the retries, and nothing stored could answer.
+    logger.warn('A feed file cannot be downloaded', error);
   }
   return { ok: false };
 }

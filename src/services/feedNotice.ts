@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import { regionSlot } from '../models/regions';
 
 /** One file announced on the feed socket, checked and with its region's slot. */
@@ -36,7 +37,8 @@ export function readNotices(text: string): FeedNotice[] {
   let message: unknown;
   try {
     message = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    logger.warn('A feed message is not JSON', error);
     return [];
   }
   if (typeof message !== 'object' || message === null) return [];
