@@ -65,3 +65,12 @@ export const TOP_PICTURE_HEIGHT = 200;
 export const STARRED_LIST_END = 95;
 export const TOP_LIST_START = 80;
 export const TOP_LIST_END = 10;
+
+/**
+ * How much of a star list is built: the rows a screen of `screenHeight` can
+ * show at once, and the list's window in screen heights (the screen and a
+ * quarter of it on either side, about one row).
+ */
+export function starListWindow(screenHeight: number): { firstRows: number; windowSize: number } {
+  return { firstRows: Math.ceil(screenHeight / STAR_ROW_HEIGHT), windowSize: 1.5 };
+}
