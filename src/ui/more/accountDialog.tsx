@@ -15,7 +15,7 @@ import { ConfirmDialog } from '../components/confirmDialog';
 import { MarqueeWidget } from '../components/marquee';
 import { vibrate } from './vibrate';
 import { theme } from '../theme';
-import { alertFor, confirmAction, type AccountAction, type AlertSpec } from './accountActions';
+import { confirmAction, openAction, type AccountAction, type AlertSpec } from './accountActions';
 
 const GRADIENT = [argbToCss(0xff1a842b), argbToCss(0xff002000)] as const;
 
@@ -33,7 +33,8 @@ export function AccountDialog({ onClose }: { onClose: () => void }) {
     vibrate,
   });
 
-  const open = (action: AccountAction) => setAlert({ action, spec: alertFor(action, services()) });
+  const open = (action: AccountAction) =>
+    setAlert({ action, spec: openAction(action, services()) });
 
   const press = (label: string) => {
     if (!alert || label !== 'Yes') return setAlert(null);
