@@ -172,8 +172,8 @@ export function HomePage() {
   useEffect(() => {
     const api = getIt.get(APIService);
     api.connect();
-    const perms = setTimeout(() => void api.getPerms(), PERMS_DELAY_MS);
-    return () => clearTimeout(perms);
+    // The wait outlives the screen: after a sign-out within it the token is still asked for once.
+    setTimeout(() => api.getPerms().catch(() => undefined), PERMS_DELAY_MS);
   }, []);
 
   // A sign-out anywhere closes the socket and leaves onboarding as the only page.
