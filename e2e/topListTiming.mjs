@@ -20,7 +20,10 @@ export function longestPeopleList(page) {
   });
 }
 
-/** Paint time after the first moment `ready()` holds, from the last touch start. */
+/**
+ * Arms a timer for the next touch: it stops at the first animation frame, after
+ * the touch, in which `ready(arg)` holds (the frame after the change was drawn).
+ */
 function armTimer(page, ready, arg = null) {
   return page.evaluate(
     ({ readySource, arg }) => {
@@ -29,17 +32,14 @@ function armTimer(page, ready, arg = null) {
         probe.listening = true;
         window.addEventListener('touchstart', () => (probe.touchAt = performance.now()), true);
       }
-      probe.doneAt = -1;
       const ready = () => new Function('arg', `return (${readySource})(arg)`)(arg);
-      const check = () => {
-        if (probe.doneAt !== -1 || probe.touchAt < 0 || !ready()) return;
-        probe.doneAt = 0;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (probe.doneAt = performance.now())));
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
       probe.touchAt = -1;
+      probe.doneAt = -1;
+      const frame = (now) => {
+        if (probe.touchAt >= 0 && ready()) probe.doneAt = now;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     },
     { readySource: ready.toString(), arg },
   );
@@ -119,8 +119,14 @@ export async function timeTopList(page, { shot } = {}) {
   );
   const step = await elapsed(page);
 
-  await armTimer(page, () => !document.querySelector('[data-testid="page-TopPage"]'));
+  // The page answers as it starts to fade out; it is gone once the fade has run.
+  await armTimer(page, () => {
+    let e = document.querySelector('[data-testid="page-TopPage"]');
+    for (; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return true;
+    return !document.querySelector('[data-testid="page-TopPage"]');
+  });
   await tap(page, page.getByTestId('top-close'));
   const close = await elapsed(page);
+  await page.getByTestId('page-TopPage').waitFor({ state: 'detached' });
   return { list, open, step, close, rows };
 }
