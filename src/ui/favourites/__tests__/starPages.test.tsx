@@ -182,6 +182,22 @@ describe('the favourites sort bar', () => {
     expect(again.settings.starredOrder.slice(0, 5)).toEqual([true, false, true, false, false]);
   });
 
+  it('shows a stored column above the last as "LR", sorted by it', async () => {
+    const first = favourites();
+    await first.platform.preferences.setInt('starredOrderBy', 7);
+    const s = startStars(
+      [raceOf(3, (i) => ({ na: ['Bravo', 'alpha', 'Charlie'][i], lr: [700, 650, 900][i] }))],
+      { prefsFrom: first.platform },
+    );
+    for (const r of [0, 1, 2]) s.races.setStarredX(DAY, REGION, 0, 0, r);
+    await render(<StarredPage />);
+    expect(screen.getByTestId('sort-lr').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sort-race').props.accessibilityState).toEqual({ selected: false });
+    expect(names('starred')).toEqual(['Charlie', 'Bravo', 'alpha']);
+    await fireEvent.press(screen.getByTestId('sort-arrow'));
+    expect(names('starred')).toEqual(['alpha', 'Bravo', 'Charlie']);
+  });
+
   it('stores a new tab once, when the user changes it', async () => {
     const s = favourites();
     const saves = jest.spyOn(s.settings, 'setStarredPage');
