@@ -64,11 +64,6 @@ export function sortBarLabels(raceStatus: string, screenWidth: number): string[]
   ];
 }
 
-/** Width of the sort bar's segments beside the 50-wide arrow. */
-export function sortBarWidth(screenWidth: number): number {
-  return screenWidth - 76;
-}
-
 /** Share of the carousel's width one chip's page takes. */
 export function carouselFraction(raceCount: number): number {
   return raceCount >= 4 ? 0.32 : 1 / Math.max(raceCount, 1);

@@ -46,11 +46,6 @@ export function tabLabelSize(screenWidth: number): number {
   return smallScreen(screenWidth) ? 15 : 16;
 }
 
-/** The sort bar's segmented control: the screen less the arrow and the margins. */
-export function sortBarWidth(screenWidth: number): number {
-  return screenWidth - 76;
-}
-
 /** The top-list header's carousel box, centred across the screen. */
 export function carouselBox(screenWidth: number): { width: number; left: number } {
   const width = smallScreen(screenWidth) ? 290 : 330;

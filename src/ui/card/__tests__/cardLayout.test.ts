@@ -8,8 +8,8 @@ import {
   raceHeaderHeights,
   raceHeaderLayout,
   sortBarLabels,
-  sortBarWidth,
 } from '../cardLayout';
+import { sortBarWidth } from '../../components/sortBarLayout';
 import { cellBorder, cellFill, circleFull, versusMargin } from '../versusLayout';
 
 describe('race header', () => {

@@ -167,11 +167,11 @@ describe('the favourites sort bar', () => {
     await render(<StarredPage />);
     await fireEvent.press(screen.getByTestId('sort-horse'));
     await fireEvent.press(screen.getByTestId('sort-arrow'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Descending');
     await fireEvent.press(screen.getByTestId('sort-lr'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Descending');
     await fireEvent.press(screen.getByTestId('sort-race'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('ascending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Ascending');
     await fireEvent.press(screen.getByTestId('sort-horse'));
     expect(names('starred')).toEqual(['alpha', 'Charlie', 'Bravo']);
     screen.unmount();
