@@ -22,7 +22,7 @@ const ACTION_SHARE = 0.11;
 
 type Follow = 'horse' | 'jockey' | 'trainer';
 
-function Badge({ label, colour }: { label: string; colour: Argb }) {
+function EntryBadge({ label, colour }: { label: string; colour: Argb }) {
   if (alphaOf(colour) === 0) return null;
   return (
     <View style={[styles.badge, { backgroundColor: argbToCss(colour) }]}>
@@ -208,11 +208,11 @@ export function CardItem({ rowIndex }: RaceRowProps) {
             {races.getHorseName(rowIndex)}
           </Text>
         </View>
-        <Badge label="BF" colour={races.getBFColour(rowIndex)} />
-        <Badge label="C" colour={races.getCColour(rowIndex)} />
-        <Badge label="CD" colour={races.getCDColour(rowIndex)} />
-        <Badge label="D" colour={races.getDColour(rowIndex)} />
-        <Badge label="G" colour={races.getGColour(rowIndex)} />
+        <EntryBadge label="BF" colour={races.getBFColour(rowIndex)} />
+        <EntryBadge label="C" colour={races.getCColour(rowIndex)} />
+        <EntryBadge label="CD" colour={races.getCDColour(rowIndex)} />
+        <EntryBadge label="D" colour={races.getDColour(rowIndex)} />
+        <EntryBadge label="G" colour={races.getGColour(rowIndex)} />
       </MarqueeWidget>
       {forms.map((c, i) =>
         alphaOf(c) === 0 ? null : (

@@ -76,7 +76,7 @@ const getItemLayout = (_: unknown, index: number) => ({
 });
 
 /** The race card under its header: the picture, close control, race carousel and race card. */
-function RaceHeader({
+function CardRaceHeader({
   shrink,
   max,
   min,
@@ -301,7 +301,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           style={[styles.headers, { transform: [{ translateY: lift }] }]}
           pointerEvents="box-none"
         >
-          <RaceHeader
+          <CardRaceHeader
             shrink={shrink}
             max={max}
             min={min}

@@ -78,7 +78,7 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
       <Image source={images.goodwood} resizeMode="cover" style={styles.background} />
       {race ? (
         <>
-          <RaceHeader daySlot={daySlot} race={race} left={left} width={boxWidth} small={small} />
+          <PanelRaceHeader daySlot={daySlot} race={race} left={left} width={boxWidth} small={small} />
           <RunnerBox
             daySlot={daySlot}
             race={race}
@@ -118,7 +118,7 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
   );
 }
 
-function RaceHeader(p: {
+function PanelRaceHeader(p: {
   daySlot: number;
   race: Race;
   left: number;
@@ -222,7 +222,7 @@ function RunnerBox(p: {
 
 type RaceAt = readonly [number, number, number, number];
 
-function Badge({
+function PanelBadge({
   text,
   colour,
   small,
@@ -297,7 +297,7 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
       >
         <View style={styles.nameLine}>
           {p.finished && finPos !== '' ? (
-            <Badge text={finPos} colour={finColour} small={small} gap="right" />
+            <PanelBadge text={finPos} colour={finColour} small={small} gap="right" />
           ) : null}
           <Text
             style={{
@@ -311,7 +311,7 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
             {horse}
           </Text>
           {badges.map(([t, c]) =>
-            c >>> 24 === 0 ? null : <Badge key={t} text={t} colour={c} small={small} gap="left" />,
+            c >>> 24 === 0 ? null : <PanelBadge key={t} text={t} colour={c} small={small} gap="left" />,
           )}
         </View>
       </MarqueeWidget>
