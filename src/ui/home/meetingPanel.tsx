@@ -78,7 +78,13 @@ export function MeetingPanel({ daySlot, fixture, build }: PanelProps) {
       <Image source={images.goodwood} resizeMode="cover" style={styles.background} />
       {race ? (
         <>
-          <PanelRaceHeader daySlot={daySlot} race={race} left={left} width={boxWidth} small={small} />
+          <PanelRaceHeader
+            daySlot={daySlot}
+            race={race}
+            left={left}
+            width={boxWidth}
+            small={small}
+          />
           <RunnerBox
             daySlot={daySlot}
             race={race}
@@ -311,7 +317,9 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
             {horse}
           </Text>
           {badges.map(([t, c]) =>
-            c >>> 24 === 0 ? null : <PanelBadge key={t} text={t} colour={c} small={small} gap="left" />,
+            c >>> 24 === 0 ? null : (
+              <PanelBadge key={t} text={t} colour={c} small={small} gap="left" />
+            ),
           )}
         </View>
       </MarqueeWidget>
