@@ -63,7 +63,7 @@ export function AccountDialog({ onClose }: { onClose: () => void }) {
             <View style={{ height: 20 }} />
             <Image source={images.logosq} style={styles.logo} resizeMode="contain" />
             <View style={{ height: 20 }} />
-            <MarqueeWidget style={styles.email}>
+            <MarqueeWidget style={styles.email} testID="account-email">
               <Text style={styles.emailText}>{account.userEmail}</Text>
             </MarqueeWidget>
             <View style={{ height: 10 }} />
@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   box: { width: 280, height: 370, borderRadius: 8, alignItems: 'center' },
   close: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   logo: { width: 80, height: 80 },
-  email: { alignSelf: 'stretch', marginHorizontal: 20, alignItems: 'center' },
+  // Centred like the lines below it; a longer address scrolls within the box less 20 a side.
+  email: { alignSelf: 'center', maxWidth: 240 },
   emailText: { color: '#fff', fontFamily: theme.font, fontSize: 16 },
   with: { color: '#fff', fontFamily: theme.font, fontSize: 17 },
   button: {
