@@ -24,7 +24,14 @@ import { MarqueeWidget } from '../components/marquee';
 import { SharedElementSource, type SharedSourceHandle } from '../components/sharedElement';
 import { CARD_FLIGHT_TAG, pushCard } from '../routes';
 import { barlow, theme } from '../theme';
-import { chipFraction, clampIndex, forwardPosition, panelLeft, panelWidth } from './homeLayout';
+import {
+  chipFraction,
+  clampIndex,
+  forwardPosition,
+  panelLeft,
+  panelWidth,
+  rankedRowCount,
+} from './homeLayout';
 
 const css = argbToCss;
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
@@ -209,7 +216,7 @@ function RunnerBox(p: {
   // The star tint of row 1 ranks the race, so it is asked before any other ranked value.
   const tint1 = model.getStarredColourFiX(...at, 1);
   const rows: React.ReactNode[] = [];
-  for (let s = 1; s <= Math.min(runners, 3); s += 1) {
+  for (let s = 1; s <= rankedRowCount(runners); s += 1) {
     const tint = s === 1 ? tint1 : model.getStarredColourFiX(...at, s);
     rows.push(<RankedRow key={s} at={at} slot={s} tint={tint} finished={finished} small={small} />);
   }

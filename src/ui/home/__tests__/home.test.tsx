@@ -113,7 +113,8 @@ describe('meeting tabs', () => {
 
 describe('meeting panel', () => {
   it.each([
-    [1, [1]],
+    [0, []],
+    [1, []],
     [2, [1, 2]],
     [3, [1, 2, 3]],
     [9, [1, 2, 3]],
