@@ -32,19 +32,24 @@ export interface RaceHeaderLayout {
   titleWidth: number;
 }
 
+/** Left of the card's texts right of the flag and the date. */
+export const CARD_TEXT_LEFT = 44;
+
 export function raceHeaderLayout(screenWidth: number): RaceHeaderLayout {
   const small = smallScreen(screenWidth);
   const s = small ? 320 : 360;
   const centre = (screenWidth - s) / 2;
+  const cardWidth = small ? 290 : 330;
   return {
     small,
     carouselLeft: screenWidth > 360 ? centre + 15 : centre + 40,
     carouselWidth: screenWidth <= 360 ? 240 : small ? 290 : 330,
     cardLeft: 15 + centre,
-    cardWidth: small ? 290 : 330,
+    cardWidth,
     textSize: small ? 16 : 18,
     monthSize: small ? 12 : 14,
-    titleWidth: small ? 270 : 290,
+    // The scrolling lines end at the card's edge, so their last letters can be read.
+    titleWidth: Math.min(small ? 270 : 290, cardWidth - CARD_TEXT_LEFT),
   };
 }
 
