@@ -200,6 +200,23 @@ describe('OddsChart', () => {
     await fireEvent(layer, 'responderRelease', {});
     expect(screen.queryByTestId('odds-tooltip')).toBeNull();
   });
+
+  it.each([
+    ['a finger sliding along it', 120, 10, false],
+    ['a finger standing still', 0, 0, false],
+    ['a drag up the list', 8, -40, true],
+  ])('keeps its tooltip for %s; gives the touch up: %s', async (_, dx, dy, gives) => {
+    startChartStore([runner({ ...prices })]);
+    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    const layer = chart('o').children.at(-1) as TestInstance;
+    const at = (x: number, y: number) => ({
+      nativeEvent: { locationX: 20 + x, pageX: 100 + x, pageY: 300 + y },
+    });
+    await fireEvent(layer, 'responderGrant', at(0, 0));
+    await fireEvent(layer, 'responderMove', at(dx, dy));
+    expect(layer.props.onResponderTerminationRequest(at(dx, dy))).toBe(gives);
+    expect(screen.getByTestId('odds-tooltip')).toBeTruthy();
+  });
 });
 
 describe('StatsChart', () => {
