@@ -32,8 +32,10 @@ export interface RaceHeaderLayout {
   titleWidth: number;
 }
 
-/** Left of the card's texts right of the flag and the date. */
+/** Left of the card's texts right of the flag and the date, inside its border. */
 export const CARD_TEXT_LEFT = 44;
+/** Width of the card's outline. */
+export const CARD_BORDER = 1;
 
 export function raceHeaderLayout(screenWidth: number): RaceHeaderLayout {
   const small = smallScreen(screenWidth);
@@ -49,7 +51,7 @@ export function raceHeaderLayout(screenWidth: number): RaceHeaderLayout {
     textSize: small ? 16 : 18,
     monthSize: small ? 12 : 14,
     // The scrolling lines end at the card's edge, so their last letters can be read.
-    titleWidth: Math.min(small ? 270 : 290, cardWidth - CARD_TEXT_LEFT),
+    titleWidth: Math.min(small ? 270 : 290, cardWidth - 2 * CARD_BORDER - CARD_TEXT_LEFT),
   };
 }
 

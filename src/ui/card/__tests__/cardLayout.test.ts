@@ -1,5 +1,6 @@
 import { sliderStop } from '../../components/sliderStop';
 import {
+  CARD_BORDER,
   CARD_TEXT_LEFT,
   carouselFraction,
   carouselStart,
@@ -32,15 +33,17 @@ describe('race header', () => {
   });
 
   it.each([
-    [320, 246],
-    [390, 246],
-    [399, 246],
-    [400, 286],
-    [411, 286],
+    [320, 244],
+    [390, 244],
+    [399, 244],
+    [400, 284],
+    [411, 284],
   ])('at width %i the scrolling lines are %i wide and end at the card edge', (w, width) => {
     const l = raceHeaderLayout(w);
     expect(l.titleWidth).toBe(width);
-    expect(CARD_TEXT_LEFT + l.titleWidth).toBeLessThanOrEqual(l.cardWidth);
+    expect(CARD_BORDER + CARD_TEXT_LEFT + l.titleWidth).toBeLessThanOrEqual(
+      l.cardWidth - CARD_BORDER,
+    );
   });
 
   it.each([
