@@ -110,13 +110,14 @@ for (const size of PHONES) {
     const list = page.getByTestId('card-list-2');
     await list.getByTestId('card-row-0-chart').waitFor();
     await page.waitForTimeout(500);
-    // A chart wholly in view, below the pinned tab header.
+    // A chart with price lines, wholly in view below the pinned tab header.
     const headerBottom = (await page.getByTestId('tab-header').boundingBox()).y + 110;
     const charts = list.locator('[data-testid^="card-row-"][data-testid$="-chart"]');
     let box;
     for (let i = 0; i < (await charts.count()) && !box; i++) {
       const b = await charts.nth(i).boundingBox();
-      if (b && b.y > headerBottom && b.y + b.height < size.height) box = b;
+      const lines = await charts.nth(i).locator('svg path').count();
+      if (lines > 0 && b && b.y > headerBottom && b.y + b.height < size.height) box = b;
     }
     assert.ok(box, 'an odds chart in view');
     const cdp = await context.newCDPSession(page);
