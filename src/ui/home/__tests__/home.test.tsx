@@ -60,6 +60,14 @@ describe('home screen', () => {
     }
   });
 
+  it('draws the Races tab with the glyph 0xE900 of the app icon font', async () => {
+    startHome();
+    await render(<HomePage />);
+    const icon = screen.getAllByTestId('home-tab-icon-0')[0];
+    expect(icon).toHaveTextContent(String.fromCodePoint(0xe900));
+    expect(icon).toHaveStyle({ fontFamily: 'CustomIcons' });
+  });
+
   it.each([
     [320, 50],
     [390, 50],
