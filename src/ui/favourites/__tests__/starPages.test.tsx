@@ -211,6 +211,24 @@ describe('the favourites sort bar', () => {
   });
 });
 
+describe('the stored tab', () => {
+  it('is stored once rows are built for it, and not for a tab whose list is empty', async () => {
+    const s = startStars([raceOf(2)]);
+    s.settings.starredPage = 0;
+    const saves = jest.spyOn(s.settings, 'setStarredPage');
+    await render(<StarredPage />);
+    await fireEvent.press(screen.getByTestId('starred-tabs-speed'));
+    expect(saves).not.toHaveBeenCalled();
+    expect(s.settings.starredPage).toBe(0);
+
+    // A star fills the list: the shown tab's rows are built, and it is stored.
+    await act(() => s.races.setStarredX(DAY, REGION, 0, 0, 1));
+    expect(names('starred', 'speed')).toHaveLength(1);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(s.settings.starredPage).toBe(3);
+  });
+});
+
 describe('the top list', () => {
   it('shows the list of the carousel subject in its stored order, capped on the horse lists', async () => {
     const s = startStars([raceOf(2)]);
