@@ -220,7 +220,7 @@ await main();
 
 /**
  * Opens the top list of the day shown on its longest list of rides as a phone,
- * steps the order and closes it; each time runs from the touch to the frame
+ * steps the order and closes it; each time runs from the finger's lift to the frame
  * that shows the answer (for the close: the fade-out begins). It needs the
  * test build's hooks, so it builds its own copy.
  */

@@ -1,7 +1,7 @@
 // Opens the top-list page of the day shown on the longest list of rides the
-// feed holds, steps its order and closes it, timing each from the finger's
-// touch to the paint that shows its result. Shared by a browser test and the
-// web benchmark.
+// feed holds, steps its order and closes it, timing each from the lift of the
+// finger that ends the tap (a tap acts on its end) to the first frame that
+// shows the result. Shared by a browser test and the web benchmark.
 import { tap, until } from './browser.mjs';
 
 /** The day shown and the subject and order of its longest list of rides (jockeys, trainers, pairs). */
@@ -21,8 +21,8 @@ export function longestPeopleList(page) {
 }
 
 /**
- * Arms a timer for the next touch: it stops at the first animation frame, after
- * the touch, in which `ready(arg)` holds (the frame after the change was drawn).
+ * Arms a timer for the next tap: it runs from the finger's lift to the first
+ * animation frame after it in which `ready(arg)` holds (the frame that draws the change).
  */
 function armTimer(page, ready, arg = null) {
   return page.evaluate(
@@ -30,13 +30,15 @@ function armTimer(page, ready, arg = null) {
       const probe = (window.__topProbe ??= { touchAt: -1 });
       if (!probe.listening) {
         probe.listening = true;
-        window.addEventListener('touchstart', () => (probe.touchAt = performance.now()), true);
+        window.addEventListener('pointerup', () => (probe.touchAt = performance.now()), true);
       }
       const ready = () => new Function('arg', `return (${readySource})(arg)`)(arg);
       probe.touchAt = -1;
       probe.doneAt = -1;
-      const frame = (now) => {
-        if (probe.touchAt >= 0 && ready()) probe.doneAt = now;
+      // The clock is read in the callback: a frame's own time stamp can be older
+      // than the work that delayed it.
+      const frame = () => {
+        if (probe.touchAt >= 0 && ready()) probe.doneAt = performance.now();
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
