@@ -62,10 +62,12 @@ export const TOP_LIST_START = 80;
 export const TOP_LIST_END = 10;
 
 /**
- * How much of a star list is built: the rows a screen of `screenHeight` can
- * show at once, and the list's window in screen heights (the screen and a
- * quarter of it on either side, about one row).
+ * How much of a star list is built: the rows of a screen come with the page,
+ * or two with a page that fades in (the rest of the screen follows a row at
+ * a time while it is still faint); the list's window is the screen and a
+ * quarter of it on either side, about a row.
  */
-export function starListWindow(screenHeight: number): { firstRows: number; windowSize: number } {
-  return { firstRows: Math.ceil(screenHeight / STAR_ROW_HEIGHT), windowSize: 1.5 };
+export function firstStarRows(screenHeight: number, fadesIn: boolean): number {
+  return fadesIn ? 2 : Math.ceil(screenHeight / STAR_ROW_HEIGHT);
 }
+export const STAR_LIST_WINDOW = 1.5;

@@ -29,7 +29,8 @@ import {
   rowKindOf,
   STAR_ROW_HEIGHT,
   STAR_TABS,
-  starListWindow,
+  firstStarRows,
+  STAR_LIST_WINDOW,
   tabLabelSize,
 } from './starLayout';
 import { StarOddsItem } from './starOddsItem';
@@ -67,6 +68,8 @@ export interface StarTabsProps {
   overlay?: boolean;
   /** Builds only the tab shown (and those the user turns to) while set. */
   othersLater?: boolean;
+  /** The page fades in, so its lists may start with fewer rows. */
+  fadesIn?: boolean;
 }
 
 /**
@@ -89,6 +92,7 @@ export function StarTabs({
   header,
   overlay,
   othersLater = false,
+  fadesIn = false,
 }: StarTabsProps) {
   const settings = getIt.get(Settings);
   const layout = useWindowDimensions();
@@ -133,7 +137,7 @@ export function StarTabs({
               listStart={listStart}
               listEnd={listEnd}
               offsetRef={offset}
-              screenHeight={layout.height}
+              firstRows={firstStarRows(layout.height, fadesIn)}
             />
           </Activity>
         );
@@ -167,7 +171,7 @@ interface StarListProps {
   listStart: number;
   listEnd: number;
   offsetRef: RefObject<number>;
-  screenHeight: number;
+  firstRows: number;
 }
 
 function StarList(props: StarListProps) {
@@ -176,8 +180,6 @@ function StarList(props: StarListProps) {
   const Row = ROWS[rowKindOf(tabKey)];
   const data = Array.from({ length: source.count }, (_, i) => i);
   const tabName = tabKey.toLowerCase();
-
-  const { firstRows, windowSize } = starListWindow(props.screenHeight);
 
   // A list that comes into view (hidden lists run no effects) takes up the
   // offset the last scrolled list left.
@@ -209,8 +211,8 @@ function StarList(props: StarListProps) {
       })}
       ListHeaderComponent={<View style={{ height: listStart }} />}
       ListFooterComponent={<View style={{ height: listEnd }} />}
-      initialNumToRender={firstRows}
-      windowSize={windowSize}
+      initialNumToRender={props.firstRows}
+      windowSize={STAR_LIST_WINDOW}
       maxToRenderPerBatch={1}
       alwaysBounceVertical
       onScroll={onScroll}

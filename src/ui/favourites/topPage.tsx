@@ -78,6 +78,7 @@ export function TopPage({ route, navigation }: StackScreenProps<RootStackParamLi
         listEnd={TOP_LIST_END}
         overlay
         othersLater={!opened}
+        fadesIn
         header={(tabBar) => (
           <WaveBand height={TOP_TAB_HEADER_HEIGHT} testID="top-tab-header">
             {tabBar}
