@@ -312,6 +312,7 @@ async function main() {
       TARGETS.liveStepMs,
     );
     measured('card tab swipe, longest frame', swipeFrame, 'ms', TARGETS.frameMs);
+    await topListLines(browser, feed);
   } finally {
     await browser.close();
     web.server.close();
@@ -338,3 +339,60 @@ function findBigMeeting(feed, date) {
 }
 
 await main();
+
+// --- The top-list page on the longest list of rides the feed holds ---
+
+/**
+ * Opens the top list of the day shown on its longest list of rides as a phone,
+ * steps the order and closes it; each time runs from the finger's lift to the frame
+ * that shows the answer (for the close: the fade-out begins). It needs the
+ * test build's hooks, so it builds its own copy.
+ */
+async function topListLines(browser, feed) {
+  const { newPhonePage, until } = await import('../e2e/browser.mjs');
+  const { timeTopList } = await import('../e2e/topListTiming.mjs');
+  const TARGET_MS = 100;
+  const dist = path.join(os.tmpdir(), 'vt-bench-web-top');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_FEED_SOCKET_URL: feed.socketUrl,
+      EXPO_PUBLIC_FEED_FILES_URL: feed.url,
+      EXPO_PUBLIC_SIGNIN_URL: feed.signInUrl,
+      EXPO_PUBLIC_E2E: '1',
+    },
+  });
+  const server = await serveWeb({ root: dist, port: 0 });
+  const { page, context } = await newPhonePage(browser, { width: 390, height: 844 });
+  try {
+    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    await page.goto(`http://127.0.0.1:${server.port}/`);
+    await page.getByTestId('page-HomePage').waitFor({ timeout: 60_000 });
+    await until(
+      () =>
+        page.evaluate(() =>
+          window.__vtTest.races().starredModel.charted.some((day) => day[6].length > 0),
+        ),
+      120_000,
+    );
+    await page.waitForTimeout(3000);
+    const { list, open, step, close } = await timeTopList(page);
+    const name = `top list of ${list.count} rides`;
+    line(`${name}: open`, open, 'ms', TARGET_MS);
+    line(`${name}: order step`, step, 'ms', TARGET_MS);
+    line(`${name}: close`, close, 'ms', TARGET_MS);
+    line(
+      `${name}: slowest of open, order step and close`,
+      Math.max(open, step, close),
+      'ms',
+      TARGET_MS,
+    );
+  } finally {
+    await context.close();
+    server.server.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  }
+}

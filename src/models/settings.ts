@@ -7,6 +7,8 @@ const ORDER_DEFAULTS = [true, true, true, false, false, false];
 /** Preference keys of the chart orders, by chart page. */
 const CHART_ORDER_KEYS = ['topH', 'topJ', 'topJT', 'topT', 'topFav'];
 const FORM_PERIODS = ['3 Months', '6 Months', '1 Year'];
+/** The favourites sort bar's last column, which a stored column above it stands for. */
+const STARRED_LAST_COLUMN = 4;
 
 export interface AppIdentity {
   appId: string;
@@ -62,7 +64,8 @@ export class Settings extends ChangeNotifier {
     this.cardSpeed = readIntIn(p, 'cardSpeed', 0, 0, 2);
     this.cardStats = readIntIn(p, 'cardStats', 0, 0, 2);
     this.starredPage = readIntIn(p, 'starredPage', 0, 0, 4);
-    this.starredOrderBy = readIntIn(p, 'starredOrderBy', 0, 0, 4);
+    // A column above the last is kept: the sort bar shows it as the last.
+    this.starredOrderBy = readIntIn(p, 'starredOrderBy', 0, 0, Number.MAX_SAFE_INTEGER);
     this.starredOrder = ORDER_DEFAULTS.map((d, i) => readBool(p, `starredOrder_${i}`, d));
     this.horseOdds = readIntIn(p, 'horseOdds', 0, 0, 2);
     this.horseWeights = readIntIn(p, 'horseWeights', 0, 0, 2);
@@ -153,7 +156,8 @@ export class Settings extends ChangeNotifier {
   }
 
   setStarredOrder(ascending: boolean): void {
-    this.starredOrder[this.starredOrderBy] = ascending;
+    // The bar flips the flag of the column it shows: the last, for a stored column above it.
+    this.starredOrder[Math.min(this.starredOrderBy, STARRED_LAST_COLUMN)] = ascending;
     this._changed(true);
   }
 

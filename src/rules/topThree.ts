@@ -21,9 +21,9 @@ function rankValue(ra: Ra, ru: Ru, series: number): number {
 
 /**
  * Ranks the race into its three slots, smallest value first; ties keep list
- * order. A slot left without a ranked runner takes the first runner in list
- * order that no other slot holds, so no runner shows twice; a slot that the
- * race has no runner for keeps its old position.
+ * order. A slot left without a ranked runner keeps its old position, unless
+ * another slot now holds that runner: then it takes the first runner in list
+ * order that no slot holds, so no runner shows twice.
  */
 export function rankRace(ra: Ra, series: number): void {
   const candidates: { position: number; value: number }[] = [];
@@ -36,11 +36,14 @@ export function rankRace(ra: Ra, series: number): void {
     else if (candidates.length < 3) candidates.push({ position: i, value });
     candidates.length = Math.min(candidates.length, 3);
   }
-  const slots = candidates.map((candidate) => candidate.position);
-  for (let i = 0; i < count && slots.length < 3; i++) if (!slots.includes(i)) slots.push(i);
-  if (slots.length > 0) ra.ranked1 = slots[0];
-  if (slots.length > 1) ra.ranked2 = slots[1];
-  if (slots.length > 2) ra.ranked3 = slots[2];
+  const slots = [ra.ranked1, ra.ranked2, ra.ranked3];
+  candidates.forEach((candidate, slot) => (slots[slot] = candidate.position));
+  for (let slot = candidates.length; slot < 3; slot++) {
+    if (!slots.some((held, other) => other !== slot && held === slots[slot])) continue;
+    const free = Array.from({ length: count }, (_, i) => i).find((i) => !slots.includes(i));
+    if (free !== undefined) slots[slot] = free;
+  }
+  [ra.ranked1, ra.ranked2, ra.ranked3] = slots;
 }
 
 /** Star tint of a ranked runner, without row stripes; slot 1 ranks the race first. */

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { argbToCss } from '../lib/argb';
+import { CustomIcons } from './components/customIcons';
 
 /** App-wide look: the primary green and the fonts every text uses. */
 export const theme = {
@@ -39,5 +39,5 @@ export const fontFiles = {
 /** Icon fonts, loaded like the text fonts so icons never draw as empty boxes. */
 export const iconFontFiles = {
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
+  ...CustomIcons.font,
 };

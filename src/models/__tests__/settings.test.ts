@@ -127,7 +127,7 @@ describe('Settings', () => {
     ['cardSpeed', 2.5],
     ['cardStats', -2],
     ['starredPage', 9],
-    ['starredOrderBy', 5],
+    ['starredOrderBy', -1],
     ['horseOdds', 3],
     ['horseWeights', 7],
     ['raceDistances', -1],
@@ -135,6 +135,13 @@ describe('Settings', () => {
   ] as const)('loads an out-of-range stored %s (%s) as the default', (key, value) => {
     const { settings } = start(new MemoryPreferences({ [key]: value }));
     expect(settings[key]).toBe(0);
+  });
+
+  it('keeps a favourites sort column above the last, its direction that of the last column', () => {
+    const { settings } = start(new MemoryPreferences({ starredOrderBy: 7 }));
+    expect(settings.starredOrderBy).toBe(7);
+    settings.setStarredOrder(true);
+    expect(settings.starredOrder).toEqual([true, true, true, false, true, false]);
   });
 
   it('loads an out-of-range chart order as the default', () => {

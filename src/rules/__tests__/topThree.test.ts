@@ -10,8 +10,14 @@ describe('ranking', () => {
     ['a tie keeps list order', '', [2.5, 2.5, 3.0], [0, 1, 2]],
     ['shortest prices among many', '', [9, 8, 7, 6, 5, 4], [5, 4, 3]],
     ['all starting prices', '', [0, 0, 0, 0], [0, 1, 2]],
-    ['two prices: slot 3 takes the first free runner', '', [0, 3.0, 2.0, 0], [2, 1, 0]],
-    ['one price', '', [-1, -1, 4.0], [2, 0, 1]],
+    ['two prices: an empty slot keeps its runner', '', [0, 5.0, 0, 3.0], [3, 1, 2]],
+    [
+      'two prices, one of them the runner slot 3 held: the first free runner',
+      '',
+      [0, 3.0, 2.0, 0],
+      [2, 1, 0],
+    ],
+    ['one price, the runner slot 3 held: slot 2 keeps its own', '', [-1, -1, 4.0], [2, 1, 0]],
   ])('%s', (_, st, prices, slots) => {
     const race = ra(
       { st },
@@ -63,11 +69,23 @@ describe('ranking', () => {
     expect(slotsOf(race)).toEqual(slots);
   });
 
-  it('never shows one runner in two slots', () => {
+  it.each([
+    ['a slot whose runner is now ranked takes the first free one', [4, 3, 0], [3, 1, 0]],
+    ['empty slots keep runners that no other slot holds', [4, 1, 2], [3, 1, 2]],
+  ])('never shows one runner in two slots: %s', (_, before, slots) => {
     const race = ra({}, [{ o1a: 0 }, { o1a: 0 }, { o1a: 0 }, { o1a: 2 }, { o1a: 0 }]);
-    Object.assign(race, { ranked1: 4, ranked2: 3, ranked3: 0 });
+    Object.assign(race, { ranked1: before[0], ranked2: before[1], ranked3: before[2] });
     rankRace(race, 0);
-    expect(slotsOf(race)).toEqual([3, 0, 1]);
+    expect(slotsOf(race)).toEqual(slots);
+  });
+
+  it('keeps the slots of a race whose prices are all gone again', () => {
+    const race = ra({}, [{ o1a: 4 }, { o1a: 2 }, { o1a: 3 }, { o1a: 5 }]);
+    rankRace(race, 0);
+    expect(slotsOf(race)).toEqual([1, 2, 0]);
+    for (const r of race.runners) r.o1a = 0;
+    rankRace(race, 0);
+    expect(slotsOf(race)).toEqual([1, 2, 0]);
   });
 });
 

@@ -23,10 +23,10 @@ const ACTION_SHARE = 0.11;
 
 type Follow = 'horse' | 'jockey' | 'trainer';
 
-function Badge({ label, colour }: { label: string; colour: Argb }) {
+function EntryBadge({ label, colour, testID }: { label: string; colour: Argb; testID: string }) {
   if (alphaOf(colour) === 0) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: argbToCss(colour) }]}>
+    <View style={[styles.badge, { backgroundColor: argbToCss(colour) }]} testID={testID}>
       <Text style={styles.badgeText}>{label}</Text>
     </View>
   );
@@ -210,11 +210,31 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
             {races.getHorseName(rowIndex)}
           </Text>
         </View>
-        <Badge label="BF" colour={races.getBFColour(rowIndex)} />
-        <Badge label="C" colour={races.getCColour(rowIndex)} />
-        <Badge label="CD" colour={races.getCDColour(rowIndex)} />
-        <Badge label="D" colour={races.getDColour(rowIndex)} />
-        <Badge label="G" colour={races.getGColour(rowIndex)} />
+        <EntryBadge
+          label="BF"
+          colour={races.getBFColour(rowIndex)}
+          testID={`card-row-${rowIndex}-badge-BF`}
+        />
+        <EntryBadge
+          label="C"
+          colour={races.getCColour(rowIndex)}
+          testID={`card-row-${rowIndex}-badge-C`}
+        />
+        <EntryBadge
+          label="CD"
+          colour={races.getCDColour(rowIndex)}
+          testID={`card-row-${rowIndex}-badge-CD`}
+        />
+        <EntryBadge
+          label="D"
+          colour={races.getDColour(rowIndex)}
+          testID={`card-row-${rowIndex}-badge-D`}
+        />
+        <EntryBadge
+          label="G"
+          colour={races.getGColour(rowIndex)}
+          testID={`card-row-${rowIndex}-badge-G`}
+        />
       </MarqueeWidget>
       {forms.map((c, i) =>
         alphaOf(c) === 0 ? null : (
@@ -261,6 +281,8 @@ const styles = StyleSheet.create({
     paddingRight: 2,
     paddingBottom: 0,
     borderRadius: 2,
+    // Its own size around the letters, not the name line's height.
+    alignSelf: 'center',
   },
   badgeText: { fontFamily: theme.font, fontSize: 12, color: '#fff' },
   formBar: { position: 'absolute', top: 41, width: 10, height: 4 },

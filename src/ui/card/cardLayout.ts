@@ -32,19 +32,26 @@ export interface RaceHeaderLayout {
   titleWidth: number;
 }
 
+/** Left of the card's texts right of the flag and the date, inside its border. */
+export const CARD_TEXT_LEFT = 44;
+/** Width of the card's outline. */
+export const CARD_BORDER = 1;
+
 export function raceHeaderLayout(screenWidth: number): RaceHeaderLayout {
   const small = smallScreen(screenWidth);
   const s = small ? 320 : 360;
   const centre = (screenWidth - s) / 2;
+  const cardWidth = small ? 290 : 330;
   return {
     small,
     carouselLeft: screenWidth > 360 ? centre + 15 : centre + 40,
     carouselWidth: screenWidth <= 360 ? 240 : small ? 290 : 330,
     cardLeft: 15 + centre,
-    cardWidth: small ? 290 : 330,
+    cardWidth,
     textSize: small ? 16 : 18,
     monthSize: small ? 12 : 14,
-    titleWidth: small ? 270 : 290,
+    // The scrolling lines end at the card's edge, so their last letters can be read.
+    titleWidth: Math.min(small ? 270 : 290, cardWidth - 2 * CARD_BORDER - CARD_TEXT_LEFT),
   };
 }
 
@@ -62,11 +69,6 @@ export function sortBarLabels(raceStatus: string, screenWidth: number): string[]
     'BR',
     'LR',
   ];
-}
-
-/** Width of the sort bar's segments beside the 50-wide arrow. */
-export function sortBarWidth(screenWidth: number): number {
-  return screenWidth - 76;
 }
 
 /** Share of the carousel's width one chip's page takes. */

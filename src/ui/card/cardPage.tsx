@@ -140,7 +140,7 @@ const CardTabList = memo(function CardTabList({
 });
 
 /** The race card under its header: the picture, close control, race carousel and race card. */
-function RaceHeader({
+function CardRaceHeader({
   shrink,
   max,
   min,
@@ -371,7 +371,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           style={[styles.headers, { transform: [{ translateY: lift }] }]}
           pointerEvents="box-none"
         >
-          <RaceHeader
+          <CardRaceHeader
             shrink={shrink}
             max={max}
             min={min}

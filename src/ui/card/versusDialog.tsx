@@ -118,12 +118,8 @@ export function VersusDialog({ visible, onClose }: VersusDialogProps) {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close} testID="versus-modal">
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        testID="versus-backdrop"
-        accessibilityLabel="Close"
-      />
+      {/* A tap outside the dialog does not close it: only its cancel control, back or Escape. */}
+      <View style={styles.backdrop} testID="versus-backdrop" />
       <View
         style={[styles.panel, { left: margin, top: '50%', marginTop: -VERSUS_HEIGHT / 2 }]}
         testID="versus-dialog"

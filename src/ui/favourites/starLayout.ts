@@ -45,11 +45,6 @@ export function tabLabelSize(screenWidth: number): number {
   return smallScreen(screenWidth) ? 15 : 16;
 }
 
-/** The sort bar's segmented control: the screen less the arrow and the margins. */
-export function sortBarWidth(screenWidth: number): number {
-  return screenWidth - 76;
-}
-
 /** The top-list header's carousel box, centred across the screen. */
 export function carouselBox(screenWidth: number): { width: number; left: number } {
   const width = smallScreen(screenWidth) ? 290 : 330;
@@ -64,3 +59,14 @@ export const TOP_PICTURE_HEIGHT = 200;
 export const STARRED_LIST_END = 95;
 export const TOP_LIST_START = 80;
 export const TOP_LIST_END = 10;
+
+/**
+ * How much of a star list is built: the rows of a screen come with the page,
+ * or two with a page that fades in (the rest of the screen follows a row at
+ * a time while it is still faint); the list's window is the screen and a
+ * quarter of it on either side, about a row.
+ */
+export function firstStarRows(screenHeight: number, fadesIn: boolean): number {
+  return fadesIn ? 2 : Math.ceil(screenHeight / STAR_ROW_HEIGHT);
+}
+export const STAR_LIST_WINDOW = 1.5;

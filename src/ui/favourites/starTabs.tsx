@@ -1,4 +1,5 @@
 import {
+  Activity,
   useEffect,
   useRef,
   useState,
@@ -23,7 +24,15 @@ import { RowBoundary } from '../components/rowBoundary';
 import { TabStrip, usePagerPosition } from '../components/tabStrip';
 import { StarCardItem } from './starCardItem';
 import { StarFormItem } from './starFormItem';
-import { LIST_INSET, rowKindOf, STAR_ROW_HEIGHT, STAR_TABS, tabLabelSize } from './starLayout';
+import {
+  LIST_INSET,
+  rowKindOf,
+  STAR_ROW_HEIGHT,
+  STAR_TABS,
+  firstStarRows,
+  STAR_LIST_WINDOW,
+  tabLabelSize,
+} from './starLayout';
 import { StarOddsItem } from './starOddsItem';
 import type { StarRowProps } from './starRow';
 import { StarSpeedItem } from './starSpeedItem';
@@ -59,6 +68,8 @@ export interface StarTabsProps {
   overlay?: boolean;
   /** Builds only the tab shown (and those the user turns to) while set. */
   othersLater?: boolean;
+  /** The page fades in, so its lists may start with fewer rows. */
+  fadesIn?: boolean;
 }
 
 /**
@@ -66,7 +77,12 @@ export interface StarTabsProps {
  * favourites and top-list pages. Every list has the same rows at the same
  * height, so one scroll offset serves them all: a tab that comes into view
  * opens where the last scrolled list stopped. The tab opens on the stored
- * one; a change of tab stores the new tab.
+ * one, and a tab is stored once rows are built for it.
+ *
+ * Each list builds only the rows on screen or near it. The tabs not shown
+ * are kept hidden: they build while the page is idle and a rebuild of the
+ * page reaches them only then, so a change of list redraws the rows in view
+ * first. The tabs beside the shown one are revealed while a swipe lasts.
  */
 export function StarTabs({
   page,
@@ -76,17 +92,17 @@ export function StarTabs({
   header,
   overlay,
   othersLater = false,
+  fadesIn = false,
 }: StarTabsProps) {
   const settings = getIt.get(Settings);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => choiceIndex(settings.starredPage, STAR_TABS.length));
   const offset = useRef(0);
+  const [swiping, setSwiping] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
+  const revealed = (tab: number) => tab === index || (swiping && Math.abs(tab - index) === 1);
 
-  const changeTab = (next: number) => {
-    setIndex(next);
-    if (settings.starredPage !== next) settings.setStarredPage(next);
-  };
+  const changeTab = (next: number) => setIndex(next);
 
   const tabBar = (
     <TabStrip
@@ -103,22 +119,27 @@ export function StarTabs({
     <TabView
       navigationState={{ index, routes: ROUTES }}
       onIndexChange={changeTab}
+      onSwipeStart={() => setSwiping(true)}
+      onSwipeEnd={() => setSwiping(false)}
       renderTabBar={renderTabBar}
       initialLayout={{ width: layout.width }}
       lazy={othersLater}
       renderScene={({ route }) => {
         const tab = STAR_TABS.findIndex((t) => t.key === route.key);
         return (
-          <StarList
-            page={page}
-            tab={tab}
-            tabKey={route.key}
-            focused={tab === index}
-            source={source}
-            listStart={listStart}
-            listEnd={listEnd}
-            offsetRef={offset}
-          />
+          <Activity mode={revealed(tab) ? 'visible' : 'hidden'}>
+            <StarList
+              page={page}
+              tab={tab}
+              tabKey={route.key}
+              focused={tab === index}
+              source={source}
+              listStart={listStart}
+              listEnd={listEnd}
+              offsetRef={offset}
+              firstRows={firstStarRows(layout.height, fadesIn)}
+            />
+          </Activity>
         );
       }}
     />
@@ -150,19 +171,28 @@ interface StarListProps {
   listStart: number;
   listEnd: number;
   offsetRef: RefObject<number>;
+  firstRows: number;
 }
 
 function StarList(props: StarListProps) {
-  const { page, tabKey, focused, source, listStart, listEnd, offsetRef } = props;
+  const { page, tab, tabKey, focused, source, listStart, listEnd, offsetRef } = props;
   const list = useRef<FlatList<number> | null>(null);
   const Row = ROWS[rowKindOf(tabKey)];
   const data = Array.from({ length: source.count }, (_, i) => i);
   const tabName = tabKey.toLowerCase();
 
+  // A list that comes into view (hidden lists run no effects) takes up the
+  // offset the last scrolled list left.
   useEffect(() => {
-    // A list that comes into view takes up the offset the last scrolled list left.
-    if (focused) list.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
+    list.current?.scrollToOffset({ offset: offsetRef.current, animated: false });
   }, [focused, offsetRef]);
+
+  const hasRows = source.count > 0;
+  useEffect(() => {
+    // The tab is stored once the shown list has built rows for it.
+    const settings = getIt.get(Settings);
+    if (focused && hasRows && settings.starredPage !== tab) settings.setStarredPage(tab);
+  }, [focused, hasRows, tab, source]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (focused) offsetRef.current = e.nativeEvent.contentOffset.y;
@@ -181,6 +211,9 @@ function StarList(props: StarListProps) {
       })}
       ListHeaderComponent={<View style={{ height: listStart }} />}
       ListFooterComponent={<View style={{ height: listEnd }} />}
+      initialNumToRender={props.firstRows}
+      windowSize={STAR_LIST_WINDOW}
+      maxToRenderPerBatch={1}
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={16}

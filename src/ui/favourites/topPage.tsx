@@ -34,7 +34,7 @@ export function TopPage({ route, navigation }: StackScreenProps<RootStackParamLi
   const settings = getIt.get(Settings);
   useListen(starred, settings);
   const { top } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const listIndex = topListIndex(settings.chartPage, settings.chartOrder, daySlot);
   const count = starred.getCount(daySlot, listIndex);
   const box = carouselBox(width);
@@ -42,7 +42,9 @@ export function TopPage({ route, navigation }: StackScreenProps<RootStackParamLi
   const opened = useOpened(navigation);
 
   return (
-    <View style={styles.page} testID="page-TopPage">
+    // A browser lets a page grow past the window; held to it, the lists scroll
+    // inside and build only what is in view.
+    <View style={[styles.page, { maxHeight: height }]} testID="page-TopPage">
       <View style={[styles.picture, { height: TOP_PICTURE_HEIGHT + top }]}>
         {/* The web build sizes a picture by its file unless it has a size of its own. */}
         <Image
@@ -76,6 +78,7 @@ export function TopPage({ route, navigation }: StackScreenProps<RootStackParamLi
         listEnd={TOP_LIST_END}
         overlay
         othersLater={!opened}
+        fadesIn
         header={(tabBar) => (
           <WaveBand height={TOP_TAB_HEADER_HEIGHT} testID="top-tab-header">
             {tabBar}

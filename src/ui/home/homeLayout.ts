@@ -74,3 +74,9 @@ export function clampIndex(selected: number, count: number): number {
   if (count <= 0 || !Number.isFinite(selected)) return 0;
   return Math.min(Math.max(Math.trunc(selected), 0), count - 1);
 }
+
+/** How many ranked rows a panel shows for a race of `runners`: three, two, or none for a lone runner. */
+export function rankedRowCount(runners: number): number {
+  if (runners >= 3) return 3;
+  return runners >= 2 ? 2 : 0;
+}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -23,6 +22,7 @@ import { APIService } from '../../services/api';
 import { images } from '../assets';
 import { StarredPage } from '../favourites/starredPage';
 import { MorePage } from '../more/morePage';
+import { CustomIcons } from '../components/customIcons';
 import { pushSearch, resetTo } from '../routes';
 import { theme } from '../theme';
 import {
@@ -38,7 +38,7 @@ import { logger } from '../../lib/logger';
 export const PERMS_DELAY_MS = 90_000;
 
 const TABS = [
-  { label: 'Races', icon: 'horse-variant' as const, family: 'community' as const },
+  { label: 'Races', icon: 'races' as const, family: 'custom' as const },
   { label: 'Favorites', icon: 'star' as const, family: 'material' as const },
   { label: 'More', icon: 'more-horiz' as const, family: 'material' as const },
 ];
@@ -50,8 +50,8 @@ const DISC_SIZE = 50;
 
 function TabIcon({ tab, size }: { tab: number; size: number }) {
   const t = TABS[tab];
-  return t.family === 'community' ? (
-    <MaterialCommunityIcons name={t.icon as 'horse-variant'} size={size} color="#fff" />
+  return t.family === 'custom' ? (
+    <CustomIcons name="races" size={size} color="#fff" testID={`home-tab-icon-${tab}`} />
   ) : (
     <MaterialIcons name={t.icon as 'star'} size={size} color="#fff" />
   );
@@ -173,8 +173,8 @@ export function HomePage() {
   useEffect(() => {
     const api = getIt.get(APIService);
     api.connect();
-    const perms = setTimeout(() => void api.getPerms(), PERMS_DELAY_MS);
-    return () => clearTimeout(perms);
+    // The wait outlives the screen: after a sign-out within it the token is still asked for once.
+    setTimeout(() => api.getPerms().catch(() => undefined), PERMS_DELAY_MS);
   }, []);
 
   // A sign-out anywhere closes the socket and leaves onboarding as the only page.

@@ -24,7 +24,14 @@ import { MarqueeWidget } from '../components/marquee';
 import { SharedElementSource, type SharedSourceHandle } from '../components/sharedElement';
 import { CARD_FLIGHT_TAG, pushCard } from '../routes';
 import { barlow, theme } from '../theme';
-import { chipFraction, clampIndex, forwardPosition, panelLeft, panelWidth } from './homeLayout';
+import {
+  chipFraction,
+  clampIndex,
+  forwardPosition,
+  panelLeft,
+  panelWidth,
+  rankedRowCount,
+} from './homeLayout';
 
 const css = argbToCss;
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
@@ -86,7 +93,13 @@ export const MeetingPanel = memo(function MeetingPanel({ daySlot, fixture }: Pan
       <Image source={images.goodwood} resizeMode="cover" style={styles.background} />
       {race ? (
         <>
-          <RaceHeader daySlot={daySlot} race={race} left={left} width={boxWidth} small={small} />
+          <PanelRaceHeader
+            daySlot={daySlot}
+            race={race}
+            left={left}
+            width={boxWidth}
+            small={small}
+          />
           <RunnerBox
             daySlot={daySlot}
             race={race}
@@ -126,7 +139,7 @@ export const MeetingPanel = memo(function MeetingPanel({ daySlot, fixture }: Pan
   );
 });
 
-function RaceHeader(p: {
+function PanelRaceHeader(p: {
   daySlot: number;
   race: Race;
   left: number;
@@ -211,7 +224,7 @@ function RunnerBox(p: {
   // The star tint of row 1 ranks the race, so it is asked before any other ranked value.
   const tint1 = model.getStarredColourFiX(...at, 1);
   const rows: React.ReactNode[] = [];
-  for (let s = 1; s <= Math.min(runners, 3); s += 1) {
+  for (let s = 1; s <= rankedRowCount(runners); s += 1) {
     const tint = s === 1 ? tint1 : model.getStarredColourFiX(...at, s);
     rows.push(<RankedRow key={s} at={at} slot={s} tint={tint} finished={finished} small={small} />);
   }
@@ -230,7 +243,7 @@ function RunnerBox(p: {
 
 type RaceAt = readonly [number, number, number, number];
 
-function Badge({
+function PanelBadge({
   text,
   colour,
   small,
@@ -305,7 +318,7 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
       >
         <View style={styles.nameLine}>
           {p.finished && finPos !== '' ? (
-            <Badge text={finPos} colour={finColour} small={small} gap="right" />
+            <PanelBadge text={finPos} colour={finColour} small={small} gap="right" />
           ) : null}
           <Text
             style={{
@@ -319,7 +332,9 @@ function RankedRow(p: { at: RaceAt; slot: number; tint: Argb; finished: boolean;
             {horse}
           </Text>
           {badges.map(([t, c]) =>
-            c >>> 24 === 0 ? null : <Badge key={t} text={t} colour={c} small={small} gap="left" />,
+            c >>> 24 === 0 ? null : (
+              <PanelBadge key={t} text={t} colour={c} small={small} gap="left" />
+            ),
           )}
         </View>
       </MarqueeWidget>

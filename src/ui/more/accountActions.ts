@@ -44,6 +44,19 @@ export function alertFor(action: AccountAction, s: AccountServices): AlertSpec {
   return { title: ACTION_TITLES[action], content: ARE_YOU_SURE, buttons: ['Yes', 'No'] };
 }
 
+/**
+ * Opens the alert of a tap on the action. As the "Are you sure?" of a
+ * deletion opens, a Google account is signed out of Google, whatever the
+ * answer will be.
+ */
+export function openAction(action: AccountAction, s: AccountServices): AlertSpec {
+  const spec = alertFor(action, s);
+  if (action === 'delete' && spec.content === ARE_YOU_SURE && s.account.signedInGoogle) {
+    s.auth.handleSignOut().catch(() => undefined);
+  }
+  return spec;
+}
+
 /** {"m": "delete", "d": {"email": e}}, a blank after each colon and comma. */
 export function deleteMessage(email: string): string {
   return `{"m": "delete", "d": {"email": ${JSON.stringify(email)}}}`;

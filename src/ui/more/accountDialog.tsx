@@ -15,7 +15,7 @@ import { ConfirmDialog } from '../components/confirmDialog';
 import { MarqueeWidget } from '../components/marquee';
 import { vibrate } from './vibrate';
 import { theme } from '../theme';
-import { alertFor, confirmAction, type AccountAction, type AlertSpec } from './accountActions';
+import { confirmAction, openAction, type AccountAction, type AlertSpec } from './accountActions';
 
 const GRADIENT = [argbToCss(0xff1a842b), argbToCss(0xff002000)] as const;
 
@@ -33,7 +33,8 @@ export function AccountDialog({ onClose }: { onClose: () => void }) {
     vibrate,
   });
 
-  const open = (action: AccountAction) => setAlert({ action, spec: alertFor(action, services()) });
+  const open = (action: AccountAction) =>
+    setAlert({ action, spec: openAction(action, services()) });
 
   const press = (label: string) => {
     if (!alert || label !== 'Yes') return setAlert(null);
@@ -62,7 +63,7 @@ export function AccountDialog({ onClose }: { onClose: () => void }) {
             <View style={{ height: 20 }} />
             <Image source={images.logosq} style={styles.logo} resizeMode="contain" />
             <View style={{ height: 20 }} />
-            <MarqueeWidget style={styles.email}>
+            <MarqueeWidget style={styles.email} testID="account-email">
               <Text style={styles.emailText}>{account.userEmail}</Text>
             </MarqueeWidget>
             <View style={{ height: 10 }} />
@@ -116,7 +117,8 @@ const styles = StyleSheet.create({
   box: { width: 280, height: 370, borderRadius: 8, alignItems: 'center' },
   close: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   logo: { width: 80, height: 80 },
-  email: { alignSelf: 'stretch', marginHorizontal: 20, alignItems: 'center' },
+  // Centred like the lines below it; a longer address scrolls within the box less 20 a side.
+  email: { alignSelf: 'center', maxWidth: 240 },
   emailText: { color: '#fff', fontFamily: theme.font, fontSize: 16 },
   with: { color: '#fff', fontFamily: theme.font, fontSize: 17 },
   button: {

@@ -14,7 +14,7 @@ import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { pushCard } from '../routes';
 import { barlow, theme } from '../theme';
-import { SEARCH_ROW_HEIGHT, linesTop, searchRowLayout } from './searchRowLayout';
+import { SEARCH_ROW_HEIGHT, WATERMARK_ASPECT, linesTop, searchRowLayout } from './searchRowLayout';
 
 const FOLLOWED = argbToCss(0xff006000);
 const FADED = 'rgba(0,0,0,0.54)';
@@ -89,12 +89,14 @@ export function SearchRow({ p, width }: { p: number; width: number }) {
       style={[styles.row, { backgroundColor: odd ? argbToCss(0xffeff8ef) : '#fff' }]}
       testID={`search-row-${p}`}
     >
-      <Image
-        source={odd ? images.logowm2 : images.logowm1}
-        style={styles.watermark}
-        resizeMode="contain"
-        testID={odd ? 'search-watermark-2' : 'search-watermark-1'}
-      />
+      <View style={styles.watermarkBox} pointerEvents="none">
+        <Image
+          source={odd ? images.logowm2 : images.logowm1}
+          style={styles.watermark}
+          resizeMode="contain"
+          testID={odd ? 'search-watermark-2' : 'search-watermark-1'}
+        />
+      </View>
       <View
         style={[
           styles.cloth,
@@ -166,13 +168,18 @@ function followed(yes: boolean) {
 
 const styles = StyleSheet.create({
   row: { height: SEARCH_ROW_HEIGHT, borderRadius: 8, overflow: 'hidden' },
-  watermark: {
+  // The picture fills the row's height, centred; the row's rounded edge cuts what stands out.
+  watermarkBox: {
     position: 'absolute',
     top: 0,
     bottom: 0,
+    left: 0,
     right: 0,
-    height: '100%',
-    aspectRatio: 1,
+    alignItems: 'center',
+  },
+  watermark: {
+    height: SEARCH_ROW_HEIGHT,
+    width: SEARCH_ROW_HEIGHT * WATERMARK_ASPECT,
     opacity: 0.1,
   },
   cloth: {

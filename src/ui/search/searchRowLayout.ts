@@ -1,6 +1,8 @@
 /** Places of the elements of a search result row; the first value holds on a small screen. */
 
 export const SEARCH_ROW_HEIGHT = 130;
+/** The watermark pictures are 1200 × 390. */
+export const WATERMARK_ASPECT = 1200 / 390;
 
 export function searchRowLayout(small: boolean, centreOffset: number) {
   const pick = (a: number, b: number) => (small ? a : b);

@@ -43,7 +43,6 @@ export function LoginForm({ value }: { value: number }) {
   const platform = getIt.get(PlatformRef).platform;
   const version = useListen(account);
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const g = formGap(height, insets.top);
@@ -83,14 +82,8 @@ export function LoginForm({ value }: { value: number }) {
     if (account.signedIn) resetTo('Home');
   }, [version, account]);
 
-  const emailLink = async () => {
-    setBusy(true);
-    try {
-      await flow.requestLink(email);
-    } finally {
-      setBusy(false);
-    }
-  };
+  // The button stays live while a request runs: a second tap asks again, with its own toast.
+  const emailLink = () => flow.requestLink(email).catch(() => undefined);
 
   const apple = async () => {
     selectionClick();
@@ -128,9 +121,8 @@ export function LoginForm({ value }: { value: number }) {
       <FadeSlideTransition value={value} additionalOffset={2 * g}>
         <Pressable
           onPress={() => void emailLink()}
-          disabled={busy}
           accessibilityRole="button"
-          style={[styles.button, styles.green, busy && styles.disabled]}
+          style={[styles.button, styles.green]}
           testID="login-email-link"
         >
           <Text style={[styles.buttonText, styles.white]}>Sign in with Email Link</Text>
@@ -213,7 +205,6 @@ const styles = StyleSheet.create({
   },
   green: { backgroundColor: theme.primary },
   whiteButton: { backgroundColor: '#fff', paddingVertical: 9 },
-  disabled: { opacity: 0.6 },
   buttonText: { fontFamily: theme.font, fontSize: 18, fontWeight: '700' },
   white: { color: '#fff' },
   black: { color: '#000' },

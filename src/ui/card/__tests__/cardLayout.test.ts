@@ -1,5 +1,7 @@
 import { sliderStop } from '../../components/sliderStop';
 import {
+  CARD_BORDER,
+  CARD_TEXT_LEFT,
   carouselFraction,
   carouselStart,
   entryLineWidth,
@@ -8,8 +10,8 @@ import {
   raceHeaderHeights,
   raceHeaderLayout,
   sortBarLabels,
-  sortBarWidth,
 } from '../cardLayout';
+import { sortBarWidth } from '../../components/sortBarLayout';
 import { cellBorder, cellFill, circleFull, versusMargin } from '../versusLayout';
 
 describe('race header', () => {
@@ -31,6 +33,20 @@ describe('race header', () => {
   });
 
   it.each([
+    [320, 244],
+    [390, 244],
+    [399, 244],
+    [400, 284],
+    [411, 284],
+  ])('at width %i the scrolling lines are %i wide and end at the card edge', (w, width) => {
+    const l = raceHeaderLayout(w);
+    expect(l.titleWidth).toBe(width);
+    expect(CARD_BORDER + CARD_TEXT_LEFT + l.titleWidth).toBeLessThanOrEqual(
+      l.cardWidth - CARD_BORDER,
+    );
+  });
+
+  it.each([
     [320, true, 40, 240, 15, 290],
     [360, true, 60, 240, 35, 290],
     [392, true, 51, 290, 51, 290],
@@ -49,8 +65,8 @@ describe('race header', () => {
   );
 
   it('sizes the texts by screen', () => {
-    expect(raceHeaderLayout(399)).toMatchObject({ textSize: 16, monthSize: 12, titleWidth: 270 });
-    expect(raceHeaderLayout(400)).toMatchObject({ textSize: 18, monthSize: 14, titleWidth: 290 });
+    expect(raceHeaderLayout(399)).toMatchObject({ textSize: 16, monthSize: 12 });
+    expect(raceHeaderLayout(400)).toMatchObject({ textSize: 18, monthSize: 14 });
   });
 });
 

@@ -273,7 +273,6 @@ describe('head-to-head', () => {
 
   it.each([
     ['the cancel control', () => fireEvent.press(screen.getByTestId('versus-cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('versus-backdrop'))],
     [
       'the back key or Escape',
       () => act(() => screen.getByTestId('versus-modal').props.onRequestClose()),
@@ -284,5 +283,13 @@ describe('head-to-head', () => {
     expect(screen.queryByTestId('versus-dialog')).toBeNull();
     expect([races.versusA, races.versusB]).toEqual([-1, -1]);
     expect(screen.queryByTestId(/picked$/)).toBeNull();
+  });
+
+  it('stays open with its pair on a tap outside', async () => {
+    const { races } = await pickTwo();
+    const pair = [races.versusA, races.versusB];
+    await fireEvent.press(screen.getByTestId('versus-backdrop'));
+    expect(screen.getByTestId('versus-dialog')).toBeTruthy();
+    expect([races.versusA, races.versusB]).toEqual(pair);
   });
 });

@@ -81,3 +81,13 @@ export function gridValues(min: number, max: number, interval: number): number[]
   values.push(max);
   return values;
 }
+
+/** Room around the plot for the largest dot, so a dot on the plot's edge is drawn whole. */
+export function dotRoom(dots: readonly { radius: number }[]): number {
+  return Math.ceil(Math.max(0, ...dots.map((d) => (isFiniteNumber(d.radius) ? d.radius : 0))));
+}
+
+/** Whether a value pair lies inside the chart's range, edges included. */
+export function inRange(range: ChartRange, x: number, y: number): boolean {
+  return x >= range.minX && x <= range.maxX && y >= range.minY && y <= range.maxY;
+}

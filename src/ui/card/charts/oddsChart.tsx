@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
@@ -11,7 +11,7 @@ import { pixelScale } from './chartScale';
 import { useSvgId } from './chartIds';
 import type { ChartBoxProps } from './formChart';
 import { linePieces, ODDS_PLACES, oddsLines, type OddsData } from './oddsLines';
-import { keepInside, oddsTouch } from './oddsTooltip';
+import { keepInside, keepsTouch, oddsTouch } from './oddsTooltip';
 import { runnerOfChart, type RunnerCoords } from './runnerCoords';
 import { useTween } from './useTween';
 
@@ -43,6 +43,11 @@ export function OddsChart(props: RunnerCoords & ChartBoxProps) {
   const scale = pixelScale(range, width, height);
   const [touchX, setTouchX] = useState<number | undefined>(undefined);
 
+  const start = useRef({ x: 0, y: 0 });
+  const grant = (e: GestureResponderEvent) => {
+    start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    touchAt(e);
+  };
   const touchAt = (e: GestureResponderEvent) => {
     if (scale)
       setTouchX(range.minX + (e.nativeEvent.locationX / width) * (range.maxX - range.minX));
@@ -125,8 +130,11 @@ export function OddsChart(props: RunnerCoords & ChartBoxProps) {
       <View
         style={StyleSheet.absoluteFill}
         onStartShouldSetResponder={() => true}
-        onResponderGrant={touchAt}
+        onResponderGrant={grant}
         onResponderMove={touchAt}
+        onResponderTerminationRequest={(e) =>
+          !keepsTouch(e.nativeEvent.pageX - start.current.x, e.nativeEvent.pageY - start.current.y)
+        }
         onResponderRelease={() => setTouchX(undefined)}
         onResponderTerminate={() => setTouchX(undefined)}
       />

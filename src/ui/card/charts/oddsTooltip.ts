@@ -39,3 +39,11 @@ export function oddsTouch(data: OddsData, x: number): OddsTouch | undefined {
 export function keepInside(centre: number, boxWidth: number, width: number): number {
   return Math.max(0, Math.min(centre - boxWidth / 2, width - boxWidth));
 }
+
+/**
+ * Whether the chart keeps a touch that something around it asks for: it keeps
+ * a finger sliding along it, and lets a mostly vertical drag scroll the list.
+ */
+export function keepsTouch(dx: number, dy: number): boolean {
+  return Math.abs(dx) >= Math.abs(dy);
+}

@@ -1,7 +1,7 @@
 import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
 
 import { argbToCss } from '../../../lib/argb';
-import { gridValues, pixelScale, type ScatterData } from './chartScale';
+import { dotRoom, gridValues, inRange, pixelScale, type ScatterData } from './chartScale';
 import { useSvgId } from './chartIds';
 import { ChartTap } from './chartTap';
 import { useTween } from './useTween';
@@ -28,15 +28,32 @@ function flatten({ range, dots }: ScatterData): number[] {
   ];
 }
 
-/** A scatter chart of coloured dots on a faint grid, drawn to the box it is given; a tap anywhere. */
+/**
+ * A scatter chart of coloured dots on a faint grid, drawn to the box it is
+ * given; a tap anywhere. The drawing reaches a dot's radius past the box, so
+ * dots on the edge of the range are whole; dots outside the range are cut at
+ * the box.
+ */
 export function ScatterChart({ data, width, height, onPress, testID }: ScatterChartProps) {
   const clipId = useSvgId('scatter');
   const v = useTween(flatten(data), ANIMATION_MS);
   const range = { minX: v[0], maxX: v[1], minY: v[2], maxY: v[3] };
   const scale = pixelScale(range, width, height);
+  const room = dotRoom(data.dots);
+  const dots = data.dots.map((dot, i) => {
+    const [x, y, r] = v.slice(4 + i * 3, 7 + i * 3);
+    return { x, y, r, colour: argbToCss(dot.colour), whole: inRange(range, x, y) };
+  });
+  const circle = (d: (typeof dots)[number], i: number) =>
+    scale && <Circle key={i} cx={scale.x(d.x)} cy={scale.y(d.y)} r={d.r} fill={d.colour} />;
   return (
     <ChartTap onTap={onPress} testID={testID} width={width} height={height}>
-      <Svg width={width} height={height}>
+      <Svg
+        width={width + 2 * room}
+        height={height + 2 * room}
+        style={{ position: 'absolute', left: -room, top: -room }}
+        testID={testID && `${testID}-drawing`}
+      >
         {scale && (
           <>
             <Defs>
@@ -44,7 +61,7 @@ export function ScatterChart({ data, width, height, onPress, testID }: ScatterCh
                 <Rect x={0} y={0} width={width} height={height} />
               </ClipPath>
             </Defs>
-            <G>
+            <G transform={`translate(${room} ${room})`}>
               {gridValues(range.minX, range.maxX, data.verticalInterval).map((x) => (
                 <Line
                   key={`v${x}`}
@@ -67,20 +84,10 @@ export function ScatterChart({ data, width, height, onPress, testID }: ScatterCh
                   strokeWidth={1}
                 />
               ))}
-            </G>
-            <G clipPath={`url(#${clipId})`}>
-              {data.dots.map((dot, i) => {
-                const [x, y, r] = v.slice(4 + i * 3, 7 + i * 3);
-                return (
-                  <Circle
-                    key={i}
-                    cx={scale.x(x)}
-                    cy={scale.y(y)}
-                    r={r}
-                    fill={argbToCss(dot.colour)}
-                  />
-                );
-              })}
+              <G clipPath={`url(#${clipId})`}>
+                {dots.map((d, i) => (d.whole ? null : circle(d, i)))}
+              </G>
+              {dots.map((d, i) => (d.whole ? circle(d, i) : null))}
             </G>
           </>
         )}

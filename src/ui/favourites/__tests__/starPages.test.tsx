@@ -167,11 +167,11 @@ describe('the favourites sort bar', () => {
     await render(<StarredPage />);
     await fireEvent.press(screen.getByTestId('sort-horse'));
     await fireEvent.press(screen.getByTestId('sort-arrow'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Descending');
     await fireEvent.press(screen.getByTestId('sort-lr'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('descending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Descending');
     await fireEvent.press(screen.getByTestId('sort-race'));
-    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('ascending');
+    expect(screen.getByTestId('sort-arrow').props.accessibilityLabel).toBe('Ascending');
     await fireEvent.press(screen.getByTestId('sort-horse'));
     expect(names('starred')).toEqual(['alpha', 'Charlie', 'Bravo']);
     screen.unmount();
@@ -180,6 +180,22 @@ describe('the favourites sort bar', () => {
     const again = startStars([raceOf(1)], { prefsFrom: s.platform });
     expect(again.settings.starredOrderBy).toBe(1);
     expect(again.settings.starredOrder.slice(0, 5)).toEqual([true, false, true, false, false]);
+  });
+
+  it('shows a stored column above the last as "LR", sorted by it', async () => {
+    const first = favourites();
+    await first.platform.preferences.setInt('starredOrderBy', 7);
+    const s = startStars(
+      [raceOf(3, (i) => ({ na: ['Bravo', 'alpha', 'Charlie'][i], lr: [700, 650, 900][i] }))],
+      { prefsFrom: first.platform },
+    );
+    for (const r of [0, 1, 2]) s.races.setStarredX(DAY, REGION, 0, 0, r);
+    await render(<StarredPage />);
+    expect(screen.getByTestId('sort-lr').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sort-race').props.accessibilityState).toEqual({ selected: false });
+    expect(names('starred')).toEqual(['Charlie', 'Bravo', 'alpha']);
+    await fireEvent.press(screen.getByTestId('sort-arrow'));
+    expect(names('starred')).toEqual(['alpha', 'Bravo', 'Charlie']);
   });
 
   it('stores a new tab once, when the user changes it', async () => {
@@ -192,6 +208,24 @@ describe('the favourites sort bar', () => {
     expect(s.settings.starredPage).toBe(3);
     await fireEvent.press(screen.getByTestId('starred-tabs-speed'));
     expect(saves).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stored tab', () => {
+  it('is stored once rows are built for it, and not for a tab whose list is empty', async () => {
+    const s = startStars([raceOf(2)]);
+    s.settings.starredPage = 0;
+    const saves = jest.spyOn(s.settings, 'setStarredPage');
+    await render(<StarredPage />);
+    await fireEvent.press(screen.getByTestId('starred-tabs-speed'));
+    expect(saves).not.toHaveBeenCalled();
+    expect(s.settings.starredPage).toBe(0);
+
+    // A star fills the list: the shown tab's rows are built, and it is stored.
+    await act(() => s.races.setStarredX(DAY, REGION, 0, 0, 1));
+    expect(names('starred', 'speed')).toHaveLength(1);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(s.settings.starredPage).toBe(3);
   });
 });
 

@@ -32,7 +32,7 @@ const styleOf = (id: string) =>
   Object.assign({}, ...([] as object[]).concat(screen.getByTestId(id).props.style).flat());
 
 describe('home screen', () => {
-  it('connects once, asks for the token 90 s later, and not at all once it has gone', async () => {
+  it('connects once and asks for the token 90 s later, also once it has gone', async () => {
     jest.useFakeTimers();
     try {
       const s = startHome();
@@ -44,14 +44,28 @@ describe('home screen', () => {
       expect(s.api.getPerms).toHaveBeenCalledTimes(1);
       await first.unmount();
 
+      // A sign-out within the wait takes the screen away; the request still runs, once.
       const second = await render(<HomePage />);
       expect(s.api.connect).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTime(1000));
       await second.unmount();
-      await act(() => jest.advanceTimersByTime(PERMS_DELAY_MS));
+      await act(() => jest.advanceTimersByTime(PERMS_DELAY_MS - 1001));
       expect(s.api.getPerms).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTime(1));
+      expect(s.api.getPerms).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTime(PERMS_DELAY_MS));
+      expect(s.api.getPerms).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws the Races tab with the glyph 0xE900 of the app icon font', async () => {
+    startHome();
+    await render(<HomePage />);
+    const icon = screen.getAllByTestId('home-tab-icon-0')[0];
+    expect(icon).toHaveTextContent(String.fromCodePoint(0xe900));
+    expect(icon).toHaveStyle({ fontFamily: 'CustomIcons' });
   });
 
   it.each([
@@ -107,7 +121,8 @@ describe('meeting tabs', () => {
 
 describe('meeting panel', () => {
   it.each([
-    [1, [1]],
+    [0, []],
+    [1, []],
     [2, [1, 2]],
     [3, [1, 2, 3]],
     [9, [1, 2, 3]],

@@ -13,6 +13,7 @@ import {
   confirmAction,
   deleteMessage,
   NO_CONNECTION,
+  openAction,
   type AccountAction,
   type AccountServices,
 } from '../accountActions';
@@ -95,7 +96,10 @@ describe('account actions', () => {
   ])('%s of an %s account: "Yes" clears, saves, closes the socket', async (action, provider) => {
     const account = await signedIn(provider);
     const s = services();
-    expect(alertFor(action, s)).toMatchObject({ content: 'Are you sure?', buttons: ['Yes', 'No'] });
+    expect(openAction(action, s)).toMatchObject({
+      content: 'Are you sure?',
+      buttons: ['Yes', 'No'],
+    });
     let notified = 0;
     account.addListener(() => notified++);
     expect(confirmAction(action, s)).toBeNull();
@@ -107,7 +111,9 @@ describe('account actions', () => {
     expect(platform.preferences.getString('userEmail')).toBe('');
     // Apple's address outlives a sign-out only.
     expect(account.appleEmail).toBe(action === 'delete' ? '' : 'ann@icloud.example');
-    expect(platform.fakeGoogle.signOuts).toBe(provider === 'Google' ? 1 : 0);
+    // A deletion signs out of Google as its alert opens, and again with the account.
+    const googleSignOuts = action === 'delete' ? 2 : 1;
+    expect(platform.fakeGoogle.signOuts).toBe(provider === 'Google' ? googleSignOuts : 0);
     expect(deletes().map((m) => m.raw)).toEqual(
       action === 'delete' ? ['{"m": "delete", "d": {"email": "ann@example.com"}}'] : [],
     );
@@ -116,13 +122,28 @@ describe('account actions', () => {
     expect(server.clients).toHaveLength(1);
   });
 
-  it('"No" changes nothing and signs nobody out of Google', async () => {
-    const account = await signedIn('Google');
-    for (const action of ['signOut', 'delete'] as const) alertFor(action, services());
+  it.each<[AccountAction, 'Email' | 'Google', number]>([
+    ['signOut', 'Google', 0],
+    ['delete', 'Email', 0],
+    ['delete', 'Google', 1],
+  ])(
+    '"No" to %s of a %s account keeps it; Google sign-outs as the alert opened: %d',
+    async (action, provider, signOuts) => {
+      const account = await signedIn(provider);
+      openAction(action, services());
+      await settle();
+      expect(account.signedIn).toBe(true);
+      expect(platform.fakeGoogle.signOuts).toBe(signOuts);
+      expect(getIt.get(APIService).socketConnected).toBe(true);
+    },
+  );
+
+  it('signs nobody out of Google when a deletion is refused for want of a connection', async () => {
+    const account = getIt.get(Account);
+    Object.assign(account, { signedIn: true, signedInGoogle: true });
+    expect(openAction('delete', services()).content).toBe(NO_CONNECTION);
     await settle();
-    expect(account.signedIn).toBe(true);
     expect(platform.fakeGoogle.signOuts).toBe(0);
-    expect(getIt.get(APIService).socketConnected).toBe(true);
   });
 
   it('keeps the account when the socket drops before "Yes" of a deletion', async () => {

@@ -71,6 +71,13 @@ describe('account dialog', () => {
     expect(screen.queryByText('Delete Account') !== null).toBe(offered);
   });
 
+  it('centres the e-mail line like the lines below it, within the box less 20 a side', async () => {
+    services('android');
+    await render(<AccountDialog onClose={() => undefined} />);
+    expect(screen.getByTestId('account-email')).toHaveStyle({ alignSelf: 'center', maxWidth: 240 });
+    expect(screen.getByTestId('account-email')).not.toHaveStyle({ alignSelf: 'stretch' });
+  });
+
   it('"Sign Out", "No" keeps the account; "Yes" clears it and closes the socket', async () => {
     const { account, api } = services('android');
     await render(<AccountDialog onClose={() => undefined} />);

@@ -18,7 +18,7 @@ jest.mock('react-native-toast-message', () => ({
 
 const SERVICE = 'http://127.0.0.1:8787';
 
-function start(reply: { status: number; body: unknown }) {
+function start(reply: { status: number; body: unknown }, held?: Promise<void>) {
   getIt.reset();
   const account = getIt.registerSingleton(
     Account,
@@ -31,6 +31,7 @@ function start(reply: { status: number; body: unknown }) {
     device: { os: 'android' },
     fetch: async (_url: string, init?: RequestInit) => {
       sent.push(JSON.parse(String(init?.body)));
+      await held;
       return { status: reply.status, json: async () => reply.body } as Response;
     },
     clock: { setTimeout: () => 0, clearTimeout: () => undefined },
@@ -74,6 +75,24 @@ describe('sign-in form', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('Ann@Example.COM');
     expect(account.pendingEmail).toBe('ann@example.com');
     expect(shown).toEqual(['Check Your Email']);
+  });
+
+  it('keeps the link button live while a request runs: each tap asks and shows its own toast', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const { sent } = start({ status: 200, body: { status: 'sent' } }, held);
+    await render(<LoginForm value={1} />);
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
+    await fireEvent.press(screen.getByText('Sign in with Email Link'));
+    await settle();
+    expect(screen.getByTestId('login-email-link')).not.toBeDisabled();
+    await fireEvent.press(screen.getByText('Sign in with Email Link'));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(shown).toEqual([]);
+    release();
+    await settle();
+    expect(shown).toEqual(['Check Your Email', 'Check Your Email']);
   });
 
   it('shows "Link Expired" once for an expired link', async () => {

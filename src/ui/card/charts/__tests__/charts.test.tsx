@@ -49,7 +49,9 @@ describe('FormChart', () => {
       </>,
     );
     const a = chart('a');
-    expect(all('RNSVGSvgView', a)[0].props).toMatchObject({ width: 195, height: 85 });
+    expect(a).toHaveStyle({ width: 195, height: 85 });
+    // The drawing reaches the largest dot's radius (5.5) past the box on every side.
+    expect(all('RNSVGSvgView', a)[0].props).toMatchObject({ width: 207, height: 97 });
     const period0 = [
       { cx: (80 / 90) * 195, cy: 85 - (22 / 24) * 85, r: 5.5 },
       { cx: (30 / 90) * 195, cy: 85 - (20.5 / 24) * 85, r: 4 },
@@ -91,6 +93,20 @@ describe('FormChart', () => {
     expect(circles()).toEqual([]);
     // Vertical lines at 0, 30, 60 and 90 days, horizontal at 0, 12 and 24.
     expect(all('RNSVGLine')).toHaveLength(7);
+  });
+
+  it('draws a dot on the edge of the range whole, outside any clip', async () => {
+    startChartStore([runner({ f: [formLine({ d: 90, m: 0, s: 1 }), formLine({ d: 30, m: 1 })] })]);
+    await render(<FormChart {...coords(0)} width={195} height={85} />);
+    const svg = all('RNSVGSvgView')[0];
+    const room = (svg.props.width - 195) / 2;
+    // Ninety days back is the left edge of the three months.
+    const edge = all('RNSVGCircle').find((c) => Math.abs(c.props.cx) < 1e-9);
+    const { cx, cy, r } = edge?.props ?? {};
+    expect(room + Math.min(cx, cy) - r).toBeGreaterThanOrEqual(0);
+    expect(room + cx + r).toBeLessThanOrEqual(svg.props.width);
+    expect(room + cy + r).toBeLessThanOrEqual(svg.props.height);
+    expect(edge?.parent?.props.clipPath).toBeUndefined();
   });
 
   it('clips a run older than the year to the chart box', async () => {
@@ -183,6 +199,23 @@ describe('OddsChart', () => {
     expect(screen.getByText('2.25')).toBeTruthy();
     await fireEvent(layer, 'responderRelease', {});
     expect(screen.queryByTestId('odds-tooltip')).toBeNull();
+  });
+
+  it.each([
+    ['a finger sliding along it', 120, 10, false],
+    ['a finger standing still', 0, 0, false],
+    ['a drag up the list', 8, -40, true],
+  ])('keeps its tooltip for %s; gives the touch up: %s', async (_, dx, dy, gives) => {
+    startChartStore([runner({ ...prices })]);
+    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    const layer = chart('o').children.at(-1) as TestInstance;
+    const at = (x: number, y: number) => ({
+      nativeEvent: { locationX: 20 + x, pageX: 100 + x, pageY: 300 + y },
+    });
+    await fireEvent(layer, 'responderGrant', at(0, 0));
+    await fireEvent(layer, 'responderMove', at(dx, dy));
+    expect(layer.props.onResponderTerminationRequest(at(dx, dy))).toBe(gives);
+    expect(screen.getByTestId('odds-tooltip')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhonePage, PHONES, tap, until } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'screens-shots');
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+async function openHome(size) {
+  const phone = await newPhonePage(browser, size);
+  await phone.context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await phone.page.goto(`http://127.0.0.1:${web.port}/`);
+  await phone.page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  return phone;
+}
+
+/** The card of a race not yet run with a long title and badges among its runners. */
+async function openCard(page) {
+  const where = await page.waitForFunction(
+    () => {
+      const races = window.__vtTest.races();
+      for (let d = 0; d < races.meetings.length; d++)
+        for (let r = 0; r < races.meetings[d].length; r++)
+          for (const [m, mt] of races.meetings[d][r].entries())
+            for (const [i, ra] of mt.raceList.entries())
+              if (ra.runners.length >= 6 && ra.st !== 'f' && ra.ti.length > 30)
+                return { d, r, m, i };
+      return null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await page.evaluate(
+    ({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i),
+    await where.jsonValue(),
+  );
+  await page.getByTestId('page-CardPage').waitFor();
+  await page.getByTestId('card-row-0-name').first().waitFor();
+  await page.waitForTimeout(700);
+}
+
+/** Right edge of the box a scrolling line scrolls in, and of the card it lies on. */
+const lineEdges = (page, id) =>
+  page.evaluate((testId) => {
+    const text = document.querySelector(`[data-testid="${testId}"]`);
+    const box = text.parentElement.parentElement.getBoundingClientRect();
+    const card = document.querySelector('[data-testid="race-card"]').getBoundingClientRect();
+    return { box: box.right, card: card.right };
+  }, id);
+
+for (const size of PHONES) {
+  test(`at ${size.width} x ${size.height} the card header's lines, the entry badges and the charts`, async () => {
+    const { page, context, problems } = await openHome(size);
+    await openCard(page);
+
+    // The scrolling lines end inside the card and its 1-wide outline, so their last letters can be read.
+    for (const id of ['race-summary', 'race-name']) {
+      const { box, card } = await lineEdges(page, id);
+      assert.ok(box <= card - 1 + 0.5, `${id}: box ends at ${box}, card at ${card}`);
+    }
+    await page.getByTestId('race-header').screenshot({
+      path: path.join(SHOTS, `card-header-${size.width}.png`),
+    });
+
+    // A badge is as high as its letters and their top padding, standing in the middle of the line.
+    const badges = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid*="-badge-"]')].slice(0, 6).map((b) => {
+        const box = b.getBoundingClientRect();
+        const text = b.firstElementChild.getBoundingClientRect();
+        const name = b.parentElement.getBoundingClientRect();
+        return {
+          height: box.height,
+          text: text.height,
+          mid: box.top + box.height / 2,
+          line: name.top + name.height / 2,
+        };
+      }),
+    );
+    assert.ok(badges.length > 0, 'some runner has a badge');
+    for (const b of badges) {
+      assert.ok(Math.abs(b.height - (b.text + 1)) < 0.6, `badge ${b.height} high around ${b.text}`);
+      assert.ok(Math.abs(b.mid - b.line) < 1.5, `badge centred: ${b.mid} on ${b.line}`);
+    }
+
+    // The odds tooltip follows a finger sliding along the chart.
+    await tap(page, page.getByTestId('card-tab-2'));
+    const list = page.getByTestId('card-list-2');
+    await list.getByTestId('card-row-0-chart').waitFor();
+    await page.waitForTimeout(500);
+    // A chart with price lines, wholly in view below the pinned tab header.
+    const headerBottom = (await page.getByTestId('tab-header').boundingBox()).y + 110;
+    const charts = list.locator('[data-testid^="card-row-"][data-testid$="-chart"]');
+    let box;
+    for (let i = 0; i < (await charts.count()) && !box; i++) {
+      const b = await charts.nth(i).boundingBox();
+      const lines = await charts.nth(i).locator('svg path').count();
+      if (lines > 0 && b && b.y > headerBottom && b.y + b.height < size.height) box = b;
+    }
+    assert.ok(box, 'an odds chart in view');
+    const cdp = await context.newCDPSession(page);
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [{ x: Math.round(x), y: Math.round(box.y + box.height / 2), id: 1 }],
+      });
+    const tipLeft = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="odds-tooltip"]')?.getBoundingClientRect().left,
+      );
+    await touch('touchStart', box.x + 10);
+    await until(() => tipLeft());
+    const lefts = [await tipLeft()];
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', box.x + 10 + (i * (box.width - 20)) / 12);
+      await new Promise((r) => setTimeout(r, 16));
+      lefts.push(await tipLeft());
+    }
+    assert.ok(
+      lefts.every((l) => l !== undefined),
+      `tooltip shown all along: ${lefts}`,
+    );
+    assert.ok(lefts.at(-1) > lefts[0], `tooltip moved with the finger: ${lefts}`);
+    await page.screenshot({ path: path.join(SHOTS, `odds-tooltip-${size.width}.png`) });
+    await touch('touchEnd', 0);
+    await until(async () => (await tipLeft()) === undefined);
+    await cdp.detach();
+
+    await tap(page, page.getByTestId('card-tab-1'));
+    await page.getByTestId('card-list-1').getByTestId('card-row-0-chart').waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, `charts-form-${size.width}.png`) });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test(`at ${size.width} x ${size.height} a search row shows its watermark inside the row`, async () => {
+    const { page, context, problems } = await openHome(size);
+    await tap(page, page.getByTestId('home-search'));
+    await page.getByTestId('page-Search').waitFor();
+    const today = feed.feed.window()[1];
+    const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('gbr', today))[1];
+    const row = page.getByTestId('search-row-0');
+    for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+      await page.getByTestId('search-query').fill(horse.toLowerCase());
+      await page.getByTestId('search-query').press('Enter');
+      await page.waitForTimeout(500);
+    }
+    await row.waitFor();
+    await page.waitForTimeout(500);
+    const [r, w] = await Promise.all([
+      row.boundingBox(),
+      page.getByTestId('search-watermark-1').first().boundingBox(),
+    ]);
+    // It fills the row's height and lies over the row, centred.
+    assert.ok(Math.abs(w.height - r.height) < 1, `watermark ${w.height} high in a row ${r.height}`);
+    assert.ok(Math.abs(w.x + w.width / 2 - (r.x + r.width / 2)) < 1, 'centred across the row');
+    await page.screenshot({ path: path.join(SHOTS, `search-${size.width}.png`) });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}

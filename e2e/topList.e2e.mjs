@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startFeedServer } from '../tools/feed-server/feedServer.ts';
+import { serveWeb } from '../tools/serveWeb.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhonePage, PHONES, until } from './browser.mjs';
+import { E2E_FEED_PORT } from './ports.mjs';
+import { timeTopList } from './topListTiming.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'top-list-shots');
+const ROW = 160;
+
+let web;
+let feed;
+let browser;
+
+before(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
+  web = await serveWeb({ port: 0 });
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+});
+
+after(async () => {
+  await browser?.close();
+  web?.server.close();
+  await feed?.close();
+});
+
+for (const size of PHONES) {
+  test(`at ${size.width} x ${size.height} the top list of the longest rides list builds only the rows near the screen, in every tab`, async (t) => {
+    const { page, context, problems } = await newPhonePage(browser, size);
+    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    await page.goto(`http://127.0.0.1:${web.port}/`);
+    await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+    await until(
+      () =>
+        page.evaluate(() =>
+          window.__vtTest.races().starredModel.charted.some((day) => day[6].length > 0),
+        ),
+      60_000,
+    );
+    // Let the day's files settle, so the list measured is the longest one.
+    await page.waitForTimeout(2000);
+
+    const { list, open, step, close, rows } = await timeTopList(page, {
+      shot: path.join(SHOTS, `top-${size.width}.png`),
+    });
+    t.diagnostic(
+      `${list.count} rides: open ${open.toFixed(0)} ms, order step ${step.toFixed(0)} ms, close ${close.toFixed(0)} ms`,
+    );
+    assert.ok(list.count > 100, `a long list (${list.count} rides)`);
+    // The screen's rows, and about one more row either side.
+    const most = Math.ceil(size.height / ROW) + 2;
+    assert.deepEqual(Object.keys(rows).sort(), ['entries', 'form', 'odds', 'speed', 'stats']);
+    for (const [tab, built] of Object.entries(rows)) {
+      assert.ok(
+        built.length >= 2 && built.length <= most,
+        `${tab}: rows ${built} (at most ${most})`,
+      );
+      assert.equal(built[0], 0, tab);
+    }
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}
