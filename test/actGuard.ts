@@ -17,11 +17,25 @@ function inAct(callback: (...args: unknown[]) => unknown) {
     });
 }
 
+// Timers a test started and that have not fired; they end with the test, so none keeps the worker alive.
+const pending = new Set<ReturnType<typeof setTimeout>>();
+
 function runTimersInAct(): void {
   // Fake timers put their own in place; those run inside act() through the test's own calls.
   if (globalThis.setTimeout !== realSetTimeout) return;
-  const timeout = ((callback: (...args: unknown[]) => unknown, ms?: number, ...args: unknown[]) =>
-    realSetTimeout(inAct(callback), ms, ...args)) as typeof setTimeout;
+  const timeout = ((callback: (...args: unknown[]) => unknown, ms?: number, ...args: unknown[]) => {
+    const run = inAct(callback);
+    const id = realSetTimeout(
+      (...a: unknown[]) => {
+        pending.delete(id);
+        run(...a);
+      },
+      ms,
+      ...args,
+    );
+    pending.add(id);
+    return id;
+  }) as typeof setTimeout;
   globalThis.setTimeout = Object.assign(timeout, realSetTimeout);
 }
 
@@ -49,6 +63,8 @@ afterEach(async () => {
   await new Promise((resolve) => realSetImmediate(resolve));
   await cleanup();
   globalThis.setTimeout = realSetTimeout;
+  for (const id of pending) clearTimeout(id);
+  pending.clear();
   if (seen.length === 0) return;
   const found = seen.splice(0);
   throw new Error(

@@ -174,7 +174,10 @@ export function HomePage() {
     const api = getIt.get(APIService);
     api.connect();
     // The wait outlives the screen: after a sign-out within it the token is still asked for once.
-    setTimeout(() => api.getPerms().catch(() => undefined), PERMS_DELAY_MS);
+    setTimeout(
+      () => api.getPerms().catch((e) => logger.warn('the messaging token request failed', e)),
+      PERMS_DELAY_MS,
+    );
   }, []);
 
   // A sign-out anywhere closes the socket and leaves onboarding as the only page.

@@ -52,7 +52,7 @@ export function alertFor(action: AccountAction, s: AccountServices): AlertSpec {
 export function openAction(action: AccountAction, s: AccountServices): AlertSpec {
   const spec = alertFor(action, s);
   if (action === 'delete' && spec.content === ARE_YOU_SURE && s.account.signedInGoogle) {
-    s.auth.handleSignOut().catch(() => undefined);
+    s.auth.handleSignOut().catch((e) => logger.warn('the Google sign-out failed', e));
   }
   return spec;
 }

@@ -83,7 +83,8 @@ export function LoginForm({ value }: { value: number }) {
   }, [version, account]);
 
   // The button stays live while a request runs: a second tap asks again, with its own toast.
-  const emailLink = () => flow.requestLink(email).catch(() => undefined);
+  const emailLink = () =>
+    flow.requestLink(email).catch((e) => logger.warn('the sign-in link request failed', e));
 
   const apple = async () => {
     selectionClick();
