@@ -227,7 +227,7 @@ export class DayFeeds {
     try {
       this.racesModel.fromJsonUpdate(day, feed.slot, got.body);
     } catch (error) {
-      logger.warn('An update file was refused', error);
+      logger.info('An update file was refused', error);
       void this.filesClient.forget(got.url);
       feed.missed.add(update);
       return;
@@ -242,7 +242,7 @@ export class DayFeeds {
       this.racesModel.fromJson(day, slot, got.body);
       return true;
     } catch (error) {
-      logger.warn('A fixture file was refused', error);
+      logger.info('A fixture file was refused', error);
       void this.filesClient.forget(got.url);
       return false;
     }

@@ -14,8 +14,8 @@ export async function download(
     const { status, body } = await filesClient.get(url, priority);
     if ((status === 200 || status === 304) && isJsonObject(body)) return { ok: true, body, url };
   } catch (error) {
-    // Failed after the retries, and nothing stored could answer.
-    logger.warn('A feed file cannot be downloaded', error);
+    // Failed after the retries, and nothing stored could answer: the server's fault, not ours.
+    logger.info('A feed file cannot be downloaded', error);
   }
   return { ok: false };
 }

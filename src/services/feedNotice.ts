@@ -38,7 +38,7 @@ export function readNotices(text: string): FeedNotice[] {
   try {
     message = JSON.parse(text);
   } catch (error) {
-    logger.warn('A feed message is not JSON', error);
+    logger.info('A feed message is not JSON', error);
     return [];
   }
   if (typeof message !== 'object' || message === null) return [];
