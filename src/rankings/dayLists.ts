@@ -5,7 +5,7 @@
 import type { StarredModel } from '../models/starred';
 import { elementAt } from '../models/positions';
 import { Charted, type ChartedFields } from './charted';
-import { BLANK_JT, JT, type JTFields } from './jt';
+import { JT, type JTFields } from './jt';
 import { DayNames } from './names';
 import { CHART_ROWS, enterMarginHeads, enterWinsHeads } from './orders';
 
@@ -44,10 +44,9 @@ const LISTS = 6;
  *   with the build's number, so a clear needs no walk;
  * - each list's heads by its three chart orders, kept as people are listed,
  *   so ranking needs no second walk over thousands of candidates;
- * - the candidate rows themselves, recycled by the next build of the same
- *   day instead of allocated afresh. A candidate row is only valid until the
- *   day is cleared: nothing outside the rankings keeps them (the chart rows
- *   are copies).
+ * - the name ids, and with them each race's offers and candidate rows
+ *   (`RaceOffers`), which the next build of the day lists again. Nothing
+ *   outside the rankings keeps a candidate row: the chart rows are copies.
  * The state follows the rows of each list: lists emptied or filled by other
  * hands are indexed afresh, and the heads are used only while every list
  * holds exactly the rows listed here.
@@ -58,8 +57,9 @@ export class DayCandidates {
   private readonly _stamps: Int32Array[] = Array.from({ length: LISTS }, () => new Int32Array(64));
   private readonly _rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
   private readonly _heads: JT[][][] = Array.from({ length: LISTS }, () => [[], [], []]);
-  private _made: JT[] = [];
-  private _used = 0;
+  private _clearedAt = 0;
+  /** Candidate rows of races whose offers changed, for the next rows to be made. */
+  readonly spare: JT[] = [];
 
   private constructor(readonly lists: JT[][]) {}
 
@@ -83,6 +83,11 @@ export class DayCandidates {
     return this._build;
   }
 
+  /** The build that the last clear started: rows listed before it are in no list. */
+  get clearedAt(): number {
+    return this._clearedAt;
+  }
+
   /** Whether a person of this key is in candidate list `list`. */
   isListed(list: number, key: number): boolean {
     const stamps = this._stamps[list];
@@ -93,15 +98,6 @@ export class DayCandidates {
   add(list: number, key: number, row: JT): void {
     this.lists[list].push(row);
     this._hold(list, key, row);
-  }
-
-  /** A row to fill in full: one of the last build's, or a new one. */
-  take(): JT {
-    if (this._used < this._made.length) return this._made[this._used++];
-    const row = new JT(BLANK_JT);
-    this._made.push(row);
-    this._used++;
-    return row;
   }
 
   /**
@@ -129,14 +125,13 @@ export class DayCandidates {
     return this._heads[list];
   }
 
-  /** Forgets every listing after the lists were emptied; the rows go back for reuse. */
+  /** Forgets every listing after the lists were emptied. */
   clear(): void {
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
     if (this.names.size > 4 * Math.max(held, 4096)) this.names = new DayNames();
     this._forget();
-    this._made.length = this._used;
-    this._used = 0;
+    this._clearedAt = this._build;
   }
 
   /** Whether each list holds as many rows as were listed through this index. */

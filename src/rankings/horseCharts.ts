@@ -6,7 +6,7 @@
 import type { Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../models/positions';
 import type { StarredModel } from '../models/starred';
-import { offerRunnerPeople } from './candidates';
+import { makeOffers, takeOffers } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
@@ -19,7 +19,8 @@ export const HORSE_CHARTS = 6;
 
 // Local bindings, as some module transforms turn imported calls into getters.
 const makeRow = horseRow;
-const offerPeople = offerRunnerPeople;
+const retake = takeOffers;
+const listOffers = makeOffers;
 const isHeld = namesHeld;
 const runnerAt = runnerOf;
 
@@ -119,17 +120,23 @@ export function addRace(
   const { names } = candidates;
   const held = names.race(ra, region, meeting, race);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
+  // Rows of a race fed before the last clear are in no list now.
+  const recycle = held.fed < candidates.clearedAt;
   let runner = 0;
   for (; runner < ra.runnerCount; runner++) {
     const ru = runnerAt(ra, runner);
     if (ru === undefined) break;
     offerHorse(store, day, at, runner, ru);
     if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
-    const ids = held.ids;
-    offerPeople(candidates, region, ru, ids[3 * runner], ids[3 * runner + 1], ids[3 * runner + 2]);
   }
   held.fed = candidates.build;
   held.fedRunners = runner;
+  // The race's people offers stand until one of its runners or their names change.
+  const offers = held.offers;
+  if (!offers.valid || offers.runners !== runner || offers.region !== region) {
+    retake(candidates, held, ra.runners, region, runner, recycle);
+  }
+  listOffers(candidates, offers, ra.runners);
 }
 
 /** Sorts each horse chart of the day by the order of its own number. */
