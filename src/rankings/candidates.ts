@@ -114,6 +114,8 @@ export const TRAINER = subject(fillTrainer, 4);
 /** In the order a runner offers them. */
 export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
 
+let versions = 0;
+
 /** Appends an offer to `offers`, growing its arrays as needed. */
 function put(offers: RaceOffers, list: number, key: number, runner: number): void {
   const n = offers.count;
@@ -166,6 +168,7 @@ function restart(offers: RaceOffers, region: number, runners: number, spare?: JT
   offers.runners = runners;
   offers.count = 0;
   offers.valid = true;
+  offers.version = ++versions;
 }
 
 /**
@@ -219,7 +222,7 @@ export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const jo = names.joId(ru.jo);
   const tr = names.trId(ru.tr);
   const offers: RaceOffers = {
-    ...{ valid: false, region, runners: 0, count: 0, rows: [] },
+    ...{ valid: false, version: 0, region, runners: 0, count: 0, rows: [] },
     ...{ lists: new Uint8Array(6), keys: new Int32Array(6), of: new Uint16Array(6) },
   };
   restart(offers, region, 1);

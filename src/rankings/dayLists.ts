@@ -6,8 +6,8 @@ import type { StarredModel } from '../models/starred';
 import { elementAt } from '../models/positions';
 import { Charted, type ChartedFields } from './charted';
 import { JT, type JTFields } from './jt';
-import { DayNames } from './names';
-import { CHART_ROWS, enterMarginHeads, enterWinsHeads } from './orders';
+import { DayNames, type RaceOffers } from './names';
+import { CHART_ROWS, enterMarginHeads, enterWinsHeads, headsOf, JT_ORDERS } from './orders';
 
 /** The lowest margin a build starts from: below the `NO_MARGIN` mark. */
 export const MIN_MARGIN_START = 999;
@@ -38,15 +38,55 @@ const HEAD_ROWS = CHART_ROWS;
 const LISTS = 6;
 
 /**
+ * What one region's run of races listed in a build: its rows and keys per
+ * list in list order, and after each race how long each list of the run was.
+ */
+class RegionRun {
+  readonly races: RaceOffers[] = [];
+  readonly versions: number[] = [];
+  readonly ends: number[] = [];
+  readonly rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
+  readonly keys: number[][] = Array.from({ length: LISTS }, (): number[] => []);
+  /** Whether every offer it dropped was dropped for a row of its own. */
+  own = true;
+  /** Per list, the rows of the run's own heads, in list order; made when first needed. */
+  heads: JT[][] | undefined;
+  /** The last build's run of the region, while this run lists the same rows. */
+  last: RegionRun | undefined;
+
+  constructor(
+    readonly region: number,
+    readonly mark: number,
+  ) {}
+
+  /** Rows race `at` of the run listed in `list`: from, to. */
+  start(at: number, list: number): number {
+    return at === 0 ? 0 : this.ends[LISTS * (at - 1) + list];
+  }
+
+  ownHeads(): JT[][] {
+    this.heads ??= this.rows.map((rows, list) => {
+      const orders = [0, 1, 2].map((k) => JT_ORDERS[(list % 2) * 3 + k]);
+      const held = new Set(headsOf(rows, orders, HEAD_ROWS).flat());
+      return rows.filter((row) => held.has(row));
+    });
+    return this.heads;
+  }
+}
+
+/**
  * The working state behind the six candidate lists of a day, kept from one
  * rebuild of the day to the next:
  * - who is listed, by name key (`DayNames.candidateKey`) and list, stamped
- *   with the build's number, so a clear needs no walk;
+ *   with a mark of the build and region run, so a clear needs no walk;
  * - each list's heads by its three chart orders, kept as people are listed,
  *   so ranking needs no second walk over thousands of candidates;
  * - the name ids, and with them each race's offers and candidate rows
  *   (`RaceOffers`), which the next build of the day lists again. Nothing
- *   outside the rankings keeps a candidate row: the chart rows are copies.
+ *   outside the rankings keeps a candidate row: the chart rows are copies;
+ * - what each region's run of races listed (`RegionRun`): a run of the same
+ *   races that met nobody listed by other regions lists the same rows again,
+ *   and its heads enter the day's heads as a whole.
  * The state follows the rows of each list: lists emptied or filled by other
  * hands are indexed afresh, and the heads are used only while every list
  * holds exactly the rows listed here.
@@ -54,10 +94,19 @@ const LISTS = 6;
 export class DayCandidates {
   names = new DayNames();
   private _build = 1;
+  private _marks = 1;
+  /** Stamps from this mark on are of the build under way; from `_runMark` on, of the open run. */
+  private _buildMark = 1;
+  private _runMark = 1;
   private readonly _stamps: Int32Array[] = Array.from({ length: LISTS }, () => new Int32Array(64));
   private readonly _rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
   private readonly _heads: JT[][][] = Array.from({ length: LISTS }, () => [[], [], []]);
   private _clearedAt = 0;
+  private _run: RegionRun | undefined;
+  private _runs: RegionRun[] = [];
+  private _lastRuns = new Map<number, RegionRun>();
+  /** Rows listed outside a region run since the last clear. */
+  private _offered = false;
   /** Candidate rows of races whose offers changed, for the next rows to be made. */
   readonly spare: JT[] = [];
 
@@ -91,7 +140,9 @@ export class DayCandidates {
   /** Whether a person of this key is in candidate list `list`. */
   isListed(list: number, key: number): boolean {
     const stamps = this._stamps[list];
-    return key < stamps.length && stamps[key] === this._build;
+    if (key >= stamps.length || stamps[key] < this._buildMark) return false;
+    if (stamps[key] < this._runMark && this._run !== undefined) this._run.own = false;
+    return true;
   }
 
   /** Appends the row of a person not yet listed in `list`. */
@@ -105,12 +156,70 @@ export class DayCandidates {
    * listed there: the first offer of a person keeps its region and figures.
    */
   offer(list: number, row: JT): void {
+    this._close();
+    this._offered = true;
     const key = this.names.candidateKey(list >> 1, row.jo, row.tr);
     if (!this.isListed(list, key)) this.add(list, key, row);
   }
 
+  /**
+   * Opens the race's region run and, when the run follows the last build's
+   * so far with these very offers and none of the rows the race listed then
+   * is listed now, lists those rows again. False: the caller lists the
+   * offers (`makeOffers`). Either way `fed` ends the race.
+   */
+  replay(offers: RaceOffers, region: number): boolean {
+    let run = this._run;
+    if (run === undefined || run.region !== region) run = this._open(region);
+    const last = run.last;
+    if (last === undefined) return false;
+    const at = run.races.length;
+    if (
+      at >= last.races.length ||
+      last.races[at] !== offers ||
+      last.versions[at] !== offers.version
+    ) {
+      return this._leave(run);
+    }
+    for (let list = 0; list < LISTS; list++) {
+      const stamps = this._stamps[list];
+      const keys = last.keys[list];
+      const to = last.ends[LISTS * at + list];
+      for (let i = last.start(at, list); i < to; i++) {
+        if (keys[i] < stamps.length && stamps[keys[i]] >= this._buildMark) return this._leave(run);
+      }
+    }
+    for (let list = 0; list < LISTS; list++) {
+      const stamps = this._stamps[list];
+      const keys = last.keys[list];
+      const rows = last.rows[list];
+      const into = this.lists[list];
+      const mirror = this._rows[list];
+      const to = last.ends[LISTS * at + list];
+      for (let i = last.start(at, list); i < to; i++) {
+        const key = keys[i];
+        stamps[key] = this._runMark;
+        into.push(rows[i]);
+        mirror.push(rows[i]);
+        run.rows[list].push(rows[i]);
+        run.keys[list].push(key);
+      }
+    }
+    return true;
+  }
+
+  /** Ends a race of the open run: how far its lists reached. */
+  fed(offers: RaceOffers): void {
+    const run = this._run;
+    if (run === undefined) return;
+    run.races.push(offers);
+    run.versions.push(offers.version);
+    for (let list = 0; list < LISTS; list++) run.ends.push(run.rows[list].length);
+  }
+
   /** Whether every list holds exactly the rows listed through this index, in order. */
   inStep(): boolean {
+    this._close();
     for (let list = 0; list < LISTS; list++) {
       const rows = this._rows[list];
       const held = this.lists[list];
@@ -122,14 +231,28 @@ export class DayCandidates {
 
   /** The heads of list `list` by its three orders, best first; see `inStep`. */
   heads(list: number): readonly (readonly JT[])[] {
+    this._close();
     return this._heads[list];
   }
 
   /** Forgets every listing after the lists were emptied. */
   clear(): void {
+    this._close();
+    // Only runs of a build listed through runs alone, each region met once, are followed.
+    const followed = new Map<number, RegionRun | undefined>();
+    if (!this._offered) {
+      for (const run of this._runs) {
+        followed.set(run.region, followed.has(run.region) || !run.own ? undefined : run);
+      }
+    }
+    this._lastRuns = new Map();
+    followed.forEach((run, region) => run !== undefined && this._lastRuns.set(region, run));
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
-    if (this.names.size > 4 * Math.max(held, 4096)) this.names = new DayNames();
+    if (this.names.size > 4 * Math.max(held, 4096)) {
+      this.names = new DayNames();
+      this._lastRuns.clear();
+    }
     this._forget();
     this._clearedAt = this._build;
   }
@@ -142,8 +265,50 @@ export class DayCandidates {
     return true;
   }
 
+  private _open(region: number): RegionRun {
+    this._close();
+    this._runMark = ++this._marks;
+    const run = new RegionRun(region, this._runMark);
+    run.last = this._lastRuns.get(region);
+    this._lastRuns.delete(region);
+    this._run = run;
+    return run;
+  }
+
+  /** The run stops following the last build's: the rows it listed again enter the heads. */
+  private _leave(run: RegionRun): false {
+    run.last = undefined;
+    for (let list = 0; list < LISTS; list++) {
+      for (const row of run.rows[list]) this._enter(list, row);
+    }
+    return false;
+  }
+
+  private _close(): void {
+    const run = this._run;
+    if (run === undefined) return;
+    const last = run.last;
+    if (last !== undefined) {
+      if (run.races.length === last.races.length) {
+        // The same rows as the last build's run: its own heads are this run's.
+        run.heads = last.ownHeads();
+        run.heads.forEach((rows, list) => rows.forEach((row) => this._enter(list, row)));
+        run.last = undefined;
+      } else {
+        this._leave(run);
+      }
+    }
+    this._runs.push(run);
+    this._run = undefined;
+    this._runMark = this._marks + 1;
+  }
+
   private _forget(): void {
+    this._close();
+    this._runs = [];
+    this._offered = false;
     this._build += 1;
+    this._buildMark = this._runMark = ++this._marks;
     for (let list = 0; list < LISTS; list++) {
       this._rows[list].length = 0;
       for (const head of this._heads[list]) head.length = 0;
@@ -159,15 +324,25 @@ export class DayCandidates {
         grown.set(stamps);
         this._stamps[list] = stamps = grown;
       }
-      stamps[key] = this._build;
+      stamps[key] = this._runMark;
+      const run = this._run;
+      if (run !== undefined) {
+        run.rows[list].push(row);
+        run.keys[list].push(key);
+      }
     }
     this._rows[list].push(row);
+    this._enter(list, row);
+  }
+
+  private _enter(list: number, row: JT): void {
     if (list % 2 === 0) enterWins(this._heads[list], row, HEAD_ROWS);
     else enterMargins(this._heads[list], row, HEAD_ROWS);
   }
 
   private _reindex(): void {
     this._forget();
+    this._lastRuns.clear();
     for (let list = 0; list < LISTS; list++) {
       for (const row of this.lists[list]) {
         const key = this.names.candidateKey(list >> 1, row.jo, row.tr);

@@ -136,7 +136,8 @@ export function addRace(
   if (!offers.valid || offers.runners !== runner || offers.region !== region) {
     retake(candidates, held, ra.runners, region, runner, recycle);
   }
-  listOffers(candidates, offers, ra.runners);
+  if (!candidates.replay(offers, region)) listOffers(candidates, offers, ra.runners);
+  candidates.fed(offers);
 }
 
 /** Sorts each horse chart of the day by the order of its own number. */

@@ -15,6 +15,8 @@ import type { JT } from './jt';
  */
 export interface RaceOffers {
   valid: boolean;
+  /** A new number each time the offers are taken. */
+  version: number;
   region: number;
   /** The runners fed when the offers were taken. */
   runners: number;
@@ -145,6 +147,7 @@ export class DayNames {
         fedRunners: 0,
         offers: {
           valid: false,
+          version: 0,
           region,
           runners: 0,
           count: 0,
