@@ -53,6 +53,8 @@ class RegionRun {
   heads: JT[][] | undefined;
   /** The last build's run of the region, while this run lists the same rows. */
   last: RegionRun | undefined;
+  /** Races fed, also those listed again while following `last`. */
+  fedRaces = 0;
 
   constructor(
     readonly region: number,
@@ -173,7 +175,7 @@ export class DayCandidates {
     if (run === undefined || run.region !== region) run = this._open(region);
     const last = run.last;
     if (last === undefined) return false;
-    const at = run.races.length;
+    const at = run.fedRaces;
     if (
       at >= last.races.length ||
       last.races[at] !== offers ||
@@ -201,8 +203,6 @@ export class DayCandidates {
         stamps[key] = this._runMark;
         into.push(rows[i]);
         mirror.push(rows[i]);
-        run.rows[list].push(rows[i]);
-        run.keys[list].push(key);
       }
     }
     return true;
@@ -212,6 +212,9 @@ export class DayCandidates {
   fed(offers: RaceOffers): void {
     const run = this._run;
     if (run === undefined) return;
+    run.fedRaces += 1;
+    // While it follows the last build's run, that run holds the same.
+    if (run.last !== undefined) return;
     run.races.push(offers);
     run.versions.push(offers.version);
     for (let list = 0; list < LISTS; list++) run.ends.push(run.rows[list].length);
@@ -275,11 +278,25 @@ export class DayCandidates {
     return run;
   }
 
-  /** The run stops following the last build's: the rows it listed again enter the heads. */
+  /**
+   * The run stops following the last build's: it takes over what it listed
+   * again, and those rows enter the heads.
+   */
   private _leave(run: RegionRun): false {
+    const last = run.last;
+    if (last === undefined) return false;
     run.last = undefined;
+    const at = run.fedRaces;
+    run.races.push(...last.races.slice(0, at));
+    run.versions.push(...last.versions.slice(0, at));
+    run.ends.push(...last.ends.slice(0, LISTS * at));
     for (let list = 0; list < LISTS; list++) {
-      for (const row of run.rows[list]) this._enter(list, row);
+      const to = last.start(at, list);
+      for (let i = 0; i < to; i++) {
+        run.rows[list].push(last.rows[list][i]);
+        run.keys[list].push(last.keys[list][i]);
+        this._enter(list, last.rows[list][i]);
+      }
     }
     return false;
   }
@@ -288,17 +305,14 @@ export class DayCandidates {
     const run = this._run;
     if (run === undefined) return;
     const last = run.last;
-    if (last !== undefined) {
-      if (run.races.length === last.races.length) {
-        // The same rows as the last build's run: its own heads are this run's.
-        run.heads = last.ownHeads();
-        run.heads.forEach((rows, list) => rows.forEach((row) => this._enter(list, row)));
-        run.last = undefined;
-      } else {
-        this._leave(run);
-      }
+    if (last !== undefined && run.fedRaces === last.races.length) {
+      // The same rows as the last build's run: it stands for this one, heads and all.
+      last.ownHeads().forEach((rows, list) => rows.forEach((row) => this._enter(list, row)));
+      this._runs.push(last);
+    } else {
+      this._leave(run);
+      this._runs.push(run);
     }
-    this._runs.push(run);
     this._run = undefined;
     this._runMark = this._marks + 1;
   }
