@@ -56,10 +56,7 @@ class RegionRun {
   /** Races fed, also those listed again while following `last`. */
   fedRaces = 0;
 
-  constructor(
-    readonly region: number,
-    readonly mark: number,
-  ) {}
+  constructor(readonly region: number) {}
 
   /** Rows race `at` of the run listed in `list`: from, to. */
   start(at: number, list: number): number {
@@ -271,7 +268,7 @@ export class DayCandidates {
   private _open(region: number): RegionRun {
     this._close();
     this._runMark = ++this._marks;
-    const run = new RegionRun(region, this._runMark);
+    const run = new RegionRun(region);
     run.last = this._lastRuns.get(region);
     this._lastRuns.delete(region);
     this._run = run;
@@ -279,25 +276,27 @@ export class DayCandidates {
   }
 
   /**
-   * The run stops following the last build's: it takes over what it listed
-   * again, and those rows enter the heads.
+   * The run stops following the last build's, which it takes over, cut to
+   * what was listed again; those rows enter the heads.
    */
   private _leave(run: RegionRun): false {
     const last = run.last;
     if (last === undefined) return false;
-    run.last = undefined;
     const at = run.fedRaces;
-    run.races.push(...last.races.slice(0, at));
-    run.versions.push(...last.versions.slice(0, at));
-    run.ends.push(...last.ends.slice(0, LISTS * at));
     for (let list = 0; list < LISTS; list++) {
       const to = last.start(at, list);
-      for (let i = 0; i < to; i++) {
-        run.rows[list].push(last.rows[list][i]);
-        run.keys[list].push(last.keys[list][i]);
-        this._enter(list, last.rows[list][i]);
-      }
+      const rows = last.rows[list];
+      for (let i = 0; i < to; i++) this._enter(list, rows[i]);
+      rows.length = to;
+      last.keys[list].length = to;
     }
+    last.races.length = at;
+    last.versions.length = at;
+    last.ends.length = LISTS * at;
+    last.heads = undefined;
+    last.last = undefined;
+    last.fedRaces = at;
+    this._run = last;
     return false;
   }
 
@@ -311,7 +310,7 @@ export class DayCandidates {
       this._runs.push(last);
     } else {
       this._leave(run);
-      this._runs.push(run);
+      this._runs.push(this._run ?? run);
     }
     this._run = undefined;
     this._runMark = this._marks + 1;

@@ -42,11 +42,12 @@ afterEach(async () => {
 
 /**
  * A small day of one region: people shared inside the region and, through
- * jockey "J0", with every other region; figures vary with `seed`, so that
- * ties and admissions move when a file changes.
+ * jockey "J0", between regions 0 and 1; figures vary with `seed`, so that
+ * ties and admissions move when a file changes; `lateSeed` changes the
+ * second meeting only.
  */
-function regionFile(region: number, seed: number, runners = 5): Json {
-  const n = (i: number, m: number) => (i * 7 + seed * 3 + region) % m;
+function regionFile(region: number, seed: number, runners = 5, lateSeed = seed): Json {
+  const n = (i: number, m: number) => (i * 7 + (i >= 11 ? lateSeed : seed) * 3 + region) % m;
   const person = (who: string, i: number): Json => ({
     [`${who}a`]: 2 + n(i, 5),
     [`${who}a1`]: n(i, 3),
@@ -69,7 +70,7 @@ function regionFile(region: number, seed: number, runners = 5): Json {
             const i = m * 11 + r * 5 + h;
             return runner({
               na: `Horse ${region}.${m}.${r}.${h}`,
-              jo: h === 0 ? 'J0' : `J${region}.${n(i, 4)}`,
+              jo: h === 0 && region < 4 ? 'J0' : `J${region}.${n(i, 4)}`,
               tr: `T${region}.${n(i, 3)}`,
               ar: 500 + n(i, 9) * 10,
               ...person('j', i),
@@ -125,6 +126,10 @@ describe('a rebuild that keeps what the last build of the day took', () => {
     ['the same file of the first region again', (r) => r.fromJson(DAY, 0, regionFile(0, 1))],
     ['a changed file of the first region', (r) => r.fromJson(DAY, 0, regionFile(0, 5))],
     ['a changed file of a middle region', (r) => r.fromJson(DAY, 1, regionFile(1, 2, 7))],
+    [
+      'a file changed from its second meeting on',
+      (r) => r.fromJson(DAY, 4, regionFile(4, 1, 5, 4)),
+    ],
     ['fewer runners in the last region', (r) => r.fromJson(DAY, 4, regionFile(4, 1, 3))],
     ['a region emptied', (r) => r.fromJson(DAY, 1, fixtureFile({ mt: [] }))],
     [
