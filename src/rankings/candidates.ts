@@ -224,6 +224,7 @@ export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const offers: RaceOffers = {
     ...{ valid: false, version: 0, region, runners: 0, count: 0, rows: [] },
     ...{ lists: new Uint8Array(6), keys: new Int32Array(6), of: new Uint16Array(6) },
+    bests: new Float64Array(6),
   };
   restart(offers, region, 1);
   takeRunner(offers, ru, 0, jo, tr, names.pairId(jo, tr));

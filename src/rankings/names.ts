@@ -25,6 +25,8 @@ export interface RaceOffers {
   keys: Int32Array;
   of: Uint16Array;
   readonly rows: (JT | undefined)[];
+  /** The race's best horse figures, taken with the offers (`horseCharts.ts`). */
+  readonly bests: Float64Array;
 }
 
 /**
@@ -155,6 +157,7 @@ export class DayNames {
           keys: new Int32Array(6 * count),
           of: new Uint16Array(6 * count),
           rows: [],
+          bests: new Float64Array(6),
         },
       };
       if (placed) {
