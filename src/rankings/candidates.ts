@@ -6,7 +6,7 @@
 import type { Ru } from '../models/feedRecords';
 import type { DayCandidates } from './dayLists';
 import { rankingMargin, rankingPct } from './figures';
-import { BLANK_JT, JT } from './jt';
+import { BLANK_JT, JT, sameRow } from './jt';
 import type { RaceNames, RaceOffers } from './names';
 
 // Each subject is written out field by field: the rebuild runs these for
@@ -171,9 +171,40 @@ function restart(offers: RaceOffers, region: number, runners: number, spare?: JT
   offers.version = ++versions;
 }
 
+/** The offers being taken, to be compared with the race's before they replace them. */
+const taking: RaceOffers = {
+  ...{ valid: false, version: 0, taken: 0, region: 0, runners: 0, count: 0, rows: [] },
+  ...{ lists: new Uint8Array(96), keys: new Int32Array(96), of: new Uint16Array(96) },
+  bests: new Float64Array(6),
+};
+const probe = new JT(BLANK_JT);
+
+/** Whether `offers` holds the offers in `taking` and rows with the figures the runners give. */
+function stillHeld(offers: RaceOffers, runnerList: readonly Ru[]): boolean {
+  const n = taking.count;
+  if (offers.count !== n || offers.region !== taking.region || offers.runners !== taking.runners) {
+    return false;
+  }
+  const { lists, keys, of, rows } = offers;
+  for (let i = 0; i < n; i++) {
+    if (lists[i] !== taking.lists[i] || keys[i] !== taking.keys[i] || of[i] !== taking.of[i]) {
+      return false;
+    }
+  }
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (row === undefined) continue;
+    SUBJECTS[lists[i] >> 1].fill(probe, runnerList[of[i]], offers.region);
+    if (!sameRow(probe, row)) return false;
+  }
+  return true;
+}
+
 /**
  * Takes again the offers of the first `runners` runners of a race, whose
- * ids `held` holds. `recycle` says that no list holds the race's rows.
+ * ids `held` holds. Offers and rows that a new file left as they were keep
+ * their version, so the race's run can still be listed again; otherwise
+ * they are replaced, and `recycle` says that no list holds the old rows.
  */
 export function takeOffers(
   day: DayCandidates,
@@ -184,11 +215,27 @@ export function takeOffers(
   recycle: boolean,
 ): void {
   const { offers, ids } = held;
-  restart(offers, region, runners, recycle ? day.spare : undefined);
+  restart(taking, region, runners);
   for (let i = 0; i < runners; i++) {
-    takeRunner(offers, runnerList[i], i, ids[3 * i], ids[3 * i + 1], ids[3 * i + 2]);
+    takeRunner(taking, runnerList[i], i, ids[3 * i], ids[3 * i + 1], ids[3 * i + 2]);
   }
-  offers.rows.length = offers.count;
+  offers.taken = taking.version;
+  if (stillHeld(offers, runnerList)) {
+    offers.valid = true;
+    return;
+  }
+  restart(offers, region, runners, recycle ? day.spare : undefined);
+  const n = taking.count;
+  if (offers.lists.length < n) {
+    offers.lists = new Uint8Array(n);
+    offers.keys = new Int32Array(n);
+    offers.of = new Uint16Array(n);
+  }
+  offers.lists.set(taking.lists.subarray(0, n));
+  offers.keys.set(taking.keys.subarray(0, n));
+  offers.of.set(taking.of.subarray(0, n));
+  offers.count = n;
+  offers.rows.length = n;
   offers.rows.fill(undefined);
 }
 
@@ -222,7 +269,7 @@ export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const jo = names.joId(ru.jo);
   const tr = names.trId(ru.tr);
   const offers: RaceOffers = {
-    ...{ valid: false, version: 0, region, runners: 0, count: 0, rows: [] },
+    ...{ valid: false, version: 0, taken: 0, region, runners: 0, count: 0, rows: [] },
     ...{ lists: new Uint8Array(6), keys: new Int32Array(6), of: new Uint16Array(6) },
     bests: new Float64Array(6),
   };

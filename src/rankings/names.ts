@@ -15,8 +15,10 @@ import type { JT } from './jt';
  */
 export interface RaceOffers {
   valid: boolean;
-  /** A new number each time the offers are taken. */
+  /** A new number each time the offers change. */
   version: number;
+  /** A new number each time the offers are taken, changed or not. */
+  taken: number;
   region: number;
   /** The runners fed when the offers were taken. */
   runners: number;
@@ -150,6 +152,7 @@ export class DayNames {
         offers: {
           valid: false,
           version: 0,
+          taken: 0,
           region,
           runners: 0,
           count: 0,

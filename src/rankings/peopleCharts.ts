@@ -152,7 +152,7 @@ interface KeptRides {
 const keptRides = new WeakMap<DayCandidates, Map<number, KeptRides>>();
 
 /**
- * The offers version of each race of a region, in walk order, when every
+ * When the offers of each race of a region were taken, in walk order, when every
  * race was fed this build with the runners it holds; else undefined.
  */
 function raceVersions(
@@ -169,7 +169,7 @@ function raceVersions(
       const held = names.race(ra, region, meeting, race);
       const count = Math.min(ra.runnerCount, ra.runners.length);
       if (held.fed !== build || !held.offers.valid || held.fedRunners !== count) return undefined;
-      versions.push(held.offers.version);
+      versions.push(held.offers.taken);
     }
   }
   return versions;
