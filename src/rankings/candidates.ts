@@ -116,16 +116,9 @@ export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
 
 let versions = 0;
 
-/** Appends an offer to `offers`, growing its arrays as needed. */
+/** Appends an offer to `offers`. */
 function put(offers: RaceOffers, list: number, key: number, runner: number): void {
   const n = offers.count;
-  if (n === offers.lists.length) {
-    const grown = 2 * n + 6;
-    const grow = <A extends Uint8Array | Int32Array | Uint16Array>(a: A, b: A): A => (b.set(a), b);
-    offers.lists = grow(offers.lists, new Uint8Array(grown));
-    offers.keys = grow(offers.keys, new Int32Array(grown));
-    offers.of = grow(offers.of, new Uint16Array(grown));
-  }
   offers.lists[n] = list;
   offers.keys[n] = key;
   offers.of[n] = runner;
@@ -159,11 +152,10 @@ function takeRunner(
 
 /** Empties `offers` for `runners` runners; rows no list holds any more go to `spare`. */
 function restart(offers: RaceOffers, region: number, runners: number, spare?: JT[]): void {
-  const { rows } = offers;
   if (spare !== undefined) {
-    for (const row of rows) if (row !== undefined) spare.push(row);
+    for (const row of offers.rows) if (row !== undefined) spare.push(row);
   }
-  rows.length = 0;
+  offers.rows = [];
   offers.region = region;
   offers.runners = runners;
   offers.count = 0;
@@ -174,8 +166,7 @@ function restart(offers: RaceOffers, region: number, runners: number, spare?: JT
 /** The offers being taken, to be compared with the race's before they replace them. */
 const taking: RaceOffers = {
   ...{ valid: false, version: 0, taken: 0, region: 0, runners: 0, count: 0, rows: [] },
-  ...{ lists: new Uint8Array(96), keys: new Int32Array(96), of: new Uint16Array(96) },
-  bests: new Float64Array(6),
+  ...{ lists: [], keys: [], of: [], bests: [] },
 };
 const probe = new JT(BLANK_JT);
 
@@ -225,18 +216,13 @@ export function takeOffers(
     return;
   }
   restart(offers, region, runners, recycle ? day.spare : undefined);
+  // Copied at their size: a day holds hundreds of races.
   const n = taking.count;
-  if (offers.lists.length < n) {
-    offers.lists = new Uint8Array(n);
-    offers.keys = new Int32Array(n);
-    offers.of = new Uint16Array(n);
-  }
-  offers.lists.set(taking.lists.subarray(0, n));
-  offers.keys.set(taking.keys.subarray(0, n));
-  offers.of.set(taking.of.subarray(0, n));
+  offers.lists = taking.lists.slice(0, n);
+  offers.keys = taking.keys.slice(0, n);
+  offers.of = taking.of.slice(0, n);
   offers.count = n;
-  offers.rows.length = n;
-  offers.rows.fill(undefined);
+  offers.rows = new Array<JT | undefined>(n).fill(undefined);
 }
 
 /**
@@ -270,11 +256,9 @@ export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const tr = names.trId(ru.tr);
   const offers: RaceOffers = {
     ...{ valid: false, version: 0, taken: 0, region, runners: 0, count: 0, rows: [] },
-    ...{ lists: new Uint8Array(6), keys: new Int32Array(6), of: new Uint16Array(6) },
-    bests: new Float64Array(6),
+    ...{ lists: [], keys: [], of: [], bests: [] },
   };
   restart(offers, region, 1);
   takeRunner(offers, ru, 0, jo, tr, names.pairId(jo, tr));
-  offers.rows.length = offers.count;
   makeOffers(day, offers, [ru]);
 }

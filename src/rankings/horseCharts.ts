@@ -101,7 +101,7 @@ export function offerHorse(
  * smallest margin in each window among runners with runs behind it
  * (Infinity when none).
  */
-function takeBests(bests: Float64Array, runners: readonly Ru[], count: number): void {
+function takeBests(bests: number[], runners: readonly Ru[], count: number): void {
   bests.fill(0, 0, 3);
   bests.fill(Infinity, 3, 6);
   for (let i = 0; i < count; i++) {
@@ -116,7 +116,7 @@ function takeBests(bests: Float64Array, runners: readonly Ru[], count: number): 
 }
 
 /** Whether no runner of a race with these bests would be admitted to any horse chart now. */
-function admitsNone(store: StarredModel, bests: Float64Array): boolean {
+function admitsNone(store: StarredModel, bests: readonly number[]): boolean {
   const open = OPEN_ADMISSIONS;
   return (
     (bests[0] <= 0 || (store.winsCountA >= open && bests[0] <= store.maxWinsA)) &&

@@ -23,12 +23,12 @@ export interface RaceOffers {
   /** The runners fed when the offers were taken. */
   runners: number;
   count: number;
-  lists: Uint8Array;
-  keys: Int32Array;
-  of: Uint16Array;
-  readonly rows: (JT | undefined)[];
+  lists: number[];
+  keys: number[];
+  of: number[];
+  rows: (JT | undefined)[];
   /** The race's best horse figures, taken with the offers (`horseCharts.ts`). */
-  readonly bests: Float64Array;
+  readonly bests: number[];
 }
 
 /**
@@ -143,9 +143,9 @@ export class DayNames {
       names = {
         owner: this,
         ra,
-        ru: [],
-        jo: [],
-        tr: [],
+        ru: new Array<Ru | undefined>(count).fill(undefined),
+        jo: new Array<string>(count).fill(''),
+        tr: new Array<string>(count).fill(''),
         ids: new Int32Array(3 * count),
         fed: 0,
         fedRunners: 0,
@@ -156,11 +156,11 @@ export class DayNames {
           region,
           runners: 0,
           count: 0,
-          lists: new Uint8Array(6 * count),
-          keys: new Int32Array(6 * count),
-          of: new Uint16Array(6 * count),
+          lists: [],
+          keys: [],
+          of: [],
           rows: [],
-          bests: new Float64Array(6),
+          bests: [0, 0, 0, 0, 0, 0],
         },
       };
       if (placed) {
