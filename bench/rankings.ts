@@ -3,6 +3,7 @@
  * sums the fields the rankings read, on a generated full day of thirteen
  * regions. Run: npx tsx bench/rankings.ts
  */
+import { spawnSync } from 'node:child_process';
 import { fixtureFile, formLine, meeting, race, runner, type Json } from '../test/feedBuilder';
 import { makeTempDir } from '../test/tempDir';
 import { loadConfig } from '../src/config';
@@ -21,6 +22,8 @@ const WARM_UP = 20;
 const ROUNDS = 100;
 const REPLACED_ROUNDS = 30;
 const FIRST_ROUNDS = 10;
+const FRESH_PROCESSES = 5;
+const FRESH_FLAG = '--fresh-process';
 /** Start-up's services start timers of their own; none of them may keep the run alive. */
 const STILL_CLOCK: Clock = { ...realClock, setTimeout: () => 0, setInterval: () => 0 };
 
@@ -252,10 +255,39 @@ function report(label: string, rounds: number, r: { plainMs: number; fullMs: num
   );
 }
 
-function main(): void {
+function dayTexts(): string[] {
   const pick = prng(20240131);
   // Through JSON text, so the records hold the strings a downloaded file gives.
-  const texts = MEETINGS.map((_, region) => JSON.stringify(regionFile(region, pick)));
+  return MEETINGS.map((_, region) => JSON.stringify(regionFile(region, pick)));
+}
+
+/** In a child process: the first plain pass and the first rebuild, nothing run before them. */
+function freshProcess(): void {
+  const { races } = freshStore();
+  loadDay(races, dayTexts());
+  console.log(JSON.stringify(measure(1, 0, () => races)));
+}
+
+/** Medians over new processes of their first rebuild, so nothing is compiled or kept. */
+function firstInFreshProcesses(): { plainMs: number; fullMs: number } {
+  const runs = Array.from({ length: FRESH_PROCESSES }, () => {
+    const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1], FRESH_FLAG], {
+      encoding: 'utf8',
+    });
+    if (child.status !== 0) throw new Error(`the fresh process failed: ${child.stderr}`);
+    return JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as {
+      plainMs: number;
+      fullMs: number;
+    };
+  });
+  return {
+    plainMs: median(runs.map((r) => r.plainMs)),
+    fullMs: median(runs.map((r) => r.fullMs)),
+  };
+}
+
+function main(): void {
+  const texts = dayTexts();
   const { races, starred } = freshStore();
   loadDay(races, texts);
   const day = races.meetings[DAY];
@@ -277,7 +309,7 @@ function main(): void {
       .map((l) => l.length)
       .join('/')}`,
   );
-  report('unchanged day, warm (target at most 5.00)', ROUNDS, warm);
+  report('unchanged day, warm (target at most 3.00)', ROUNDS, warm);
 
   // A new fixture file of the largest region replaced its day just before.
   const replaced = measure(REPLACED_ROUNDS, 3, () => {
@@ -293,8 +325,14 @@ function main(): void {
     return fresh.races;
   });
   report('first build after loading (target at most 3.00)', FIRST_ROUNDS, first);
+  report(
+    'first build in a fresh process (target at most 3.00)',
+    FRESH_PROCESSES,
+    firstInFreshProcesses(),
+  );
 }
 
-main();
+if (process.argv.includes(FRESH_FLAG)) freshProcess();
+else main();
 // The mark stores open their tables at start-up; let them settle before closing.
 setTimeout(closeNodeDatabases, 200);

@@ -6,11 +6,11 @@
 import type { Ru } from '../models/feedRecords';
 import type { DayCandidates } from './dayLists';
 import { rankingMargin, rankingPct } from './figures';
-import { BLANK_JT, JT } from './jt';
+import { BLANK_JT, JT, sameRow } from './jt';
+import type { RaceNames, RaceOffers } from './names';
 
 // Each subject is written out field by field: the rebuild runs these for
 // every runner of the day, and reading fields by computed name is slow.
-// Rows are written in place, as the day's rows are reused (`DayCandidates`).
 // Local bindings, as some module transforms turn imported calls into getters.
 const pct = rankingPct;
 const margin = rankingMargin;
@@ -111,80 +111,142 @@ export const JOCKEY = subject(fillJockey, 0);
 export const PAIR = subject(fillPair, 2);
 export const TRAINER = subject(fillTrainer, 4);
 
-/** A copy of `from` into `row`, for the margin list's own row of a person. */
-function copyRow(row: JT, from: JT): JT {
-  row.jo = from.jo;
-  row.tr = from.tr;
-  row.region = from.region;
-  row.marginA = from.marginA;
-  row.marginB = from.marginB;
-  row.marginC = from.marginC;
-  row.winsA = from.winsA;
-  row.winsB = from.winsB;
-  row.winsC = from.winsC;
-  row.winPctA = from.winPctA;
-  row.winPctB = from.winPctB;
-  row.winPctC = from.winPctC;
-  row.secondPctA = from.secondPctA;
-  row.secondPctB = from.secondPctB;
-  row.secondPctC = from.secondPctC;
-  row.thirdPctA = from.thirdPctA;
-  row.thirdPctB = from.thirdPctB;
-  row.thirdPctC = from.thirdPctC;
-  row.runsA = from.runsA;
-  row.runsB = from.runsB;
-  row.runsC = from.runsC;
-  return row;
+/** In the order a runner offers them. */
+export const SUBJECTS: readonly Subject[] = [JOCKEY, PAIR, TRAINER];
+
+let versions = 0;
+
+/** Appends an offer to `offers`. */
+function put(offers: RaceOffers, list: number, key: number, runner: number): void {
+  const n = offers.count;
+  offers.lists[n] = list;
+  offers.keys[n] = key;
+  offers.of[n] = runner;
+  offers.count = n + 1;
 }
 
 /**
- * Lists a person of one subject: to the wins list with a win in some window,
- * to the margin list with a margin in some window, both with the same
- * figures. A person already listed is dropped before its figures are
- * worked out, as most offers of a day are repeats.
+ * Takes the offers of runner `runner`, given the ids of its names
+ * (`DayNames`): jockey `jo`, trainer `tr` and their pair `pair`. Each
+ * subject goes to the wins list with a win in some window and to the margin
+ * list with a margin in some window; a person already listed is dropped
+ * when the offers are made (`makeOffers`).
  */
-function offerSubject(
-  day: DayCandidates,
-  s: Subject,
-  key: number,
-  wins: boolean,
-  margins: boolean,
-  region: number,
+function takeRunner(
+  offers: RaceOffers,
   ru: Ru,
-): void {
-  const toWins = wins && !day.isListed(s.winsList, key);
-  const toMargins = margins && !day.isListed(s.marginList, key);
-  if (toWins) {
-    const row = s.fill(day.take(), ru, region);
-    day.add(s.winsList, key, row);
-    if (toMargins) day.add(s.marginList, key, copyRow(day.take(), row));
-  } else if (toMargins) {
-    day.add(s.marginList, key, s.fill(day.take(), ru, region));
-  }
-}
-
-/**
- * Offers the runner's jockey, pair and trainer, given the ids of its names
- * (`DayNames`): jockey `jo`, trainer `tr` and their pair `pair`.
- */
-export function offerRunnerPeople(
-  day: DayCandidates,
-  region: number,
-  ru: Ru,
+  runner: number,
   jo: number,
   tr: number,
   pair: number,
 ): void {
   // Keys as `DayNames.candidateKey` gives them: a pair without a trainer name goes by its jockey.
-  const jw = ru.ja1 > 0 || ru.jb1 > 0 || ru.jc1 > 0;
-  const jm = ru.qja > 0 || ru.qjb > 0 || ru.qjc > 0;
-  if (jw || jm) offerSubject(day, JOCKEY, 2 * jo, jw, jm, region, ru);
-  const pw = ru.jta1 > 0 || ru.jtb1 > 0 || ru.jtc1 > 0;
-  const pm = ru.qjta > 0 || ru.qjtb > 0 || ru.qjtc > 0;
-  if (pw || pm) offerSubject(day, PAIR, tr === 0 ? 2 * jo : 2 * pair + 1, pw, pm, region, ru);
-  const tw = ru.ta1 > 0 || ru.tb1 > 0 || ru.tc1 > 0;
-  const tm = ru.qta > 0 || ru.qtb > 0 || ru.qtc > 0;
-  if (tw || tm) offerSubject(day, TRAINER, 2 * tr, tw, tm, region, ru);
+  if (ru.ja1 > 0 || ru.jb1 > 0 || ru.jc1 > 0) put(offers, 0, 2 * jo, runner);
+  if (ru.qja > 0 || ru.qjb > 0 || ru.qjc > 0) put(offers, 1, 2 * jo, runner);
+  const pairKey = tr === 0 ? 2 * jo : 2 * pair + 1;
+  if (ru.jta1 > 0 || ru.jtb1 > 0 || ru.jtc1 > 0) put(offers, 2, pairKey, runner);
+  if (ru.qjta > 0 || ru.qjtb > 0 || ru.qjtc > 0) put(offers, 3, pairKey, runner);
+  if (ru.ta1 > 0 || ru.tb1 > 0 || ru.tc1 > 0) put(offers, 4, 2 * tr, runner);
+  if (ru.qta > 0 || ru.qtb > 0 || ru.qtc > 0) put(offers, 5, 2 * tr, runner);
+}
+
+/** Empties `offers` for `runners` runners; rows no list holds any more go to `spare`. */
+function restart(offers: RaceOffers, region: number, runners: number, spare?: JT[]): void {
+  if (spare !== undefined) {
+    for (const row of offers.rows) if (row !== undefined) spare.push(row);
+  }
+  offers.rows = [];
+  offers.region = region;
+  offers.runners = runners;
+  offers.count = 0;
+  offers.valid = true;
+  offers.version = ++versions;
+}
+
+/** The offers being taken, to be compared with the race's before they replace them. */
+const taking: RaceOffers = {
+  ...{ valid: false, version: 0, taken: 0, region: 0, runners: 0, count: 0, rows: [] },
+  ...{ lists: [], keys: [], of: [], bests: [] },
+};
+const probe = new JT(BLANK_JT);
+
+/** Whether `offers` holds the offers in `taking` and rows with the figures the runners give. */
+function stillHeld(offers: RaceOffers, runnerList: readonly Ru[]): boolean {
+  const n = taking.count;
+  if (offers.count !== n || offers.region !== taking.region || offers.runners !== taking.runners) {
+    return false;
+  }
+  const { lists, keys, of, rows } = offers;
+  for (let i = 0; i < n; i++) {
+    if (lists[i] !== taking.lists[i] || keys[i] !== taking.keys[i] || of[i] !== taking.of[i]) {
+      return false;
+    }
+  }
+  for (let i = 0; i < n; i++) {
+    const row = rows[i];
+    if (row === undefined) continue;
+    SUBJECTS[lists[i] >> 1].fill(probe, runnerList[of[i]], offers.region);
+    if (!sameRow(probe, row)) return false;
+  }
+  return true;
+}
+
+/**
+ * Takes again the offers of the first `runners` runners of a race, whose
+ * ids `held` holds. Offers and rows that a new file left as they were keep
+ * their version, so the race's run can still be listed again; otherwise
+ * they are replaced, and `recycle` says that no list holds the old rows.
+ */
+export function takeOffers(
+  day: DayCandidates,
+  held: RaceNames,
+  runnerList: readonly Ru[],
+  region: number,
+  runners: number,
+  recycle: boolean,
+): void {
+  const { offers, ids } = held;
+  restart(taking, region, runners);
+  for (let i = 0; i < runners; i++) {
+    takeRunner(taking, runnerList[i], i, ids[3 * i], ids[3 * i + 1], ids[3 * i + 2]);
+  }
+  offers.taken = taking.version;
+  if (stillHeld(offers, runnerList)) {
+    offers.valid = true;
+    return;
+  }
+  restart(offers, region, runners, recycle ? day.spare : undefined);
+  // Copied at their size: a day holds hundreds of races.
+  const n = taking.count;
+  offers.lists = taking.lists.slice(0, n);
+  offers.keys = taking.keys.slice(0, n);
+  offers.of = taking.of.slice(0, n);
+  offers.count = n;
+  offers.rows = new Array<JT | undefined>(n).fill(undefined);
+}
+
+/**
+ * Lists each offer whose person is not listed yet, in offer order: the first
+ * offer of a person keeps its region and figures.
+ */
+export function makeOffers(
+  day: DayCandidates,
+  offers: RaceOffers,
+  runnerList: readonly Ru[],
+): void {
+  const { lists: inList, keys: byKey, of, rows } = offers;
+  for (let i = 0; i < offers.count; i++) {
+    const list = inList[i];
+    const key = byKey[i];
+    if (day.isListed(list, key)) continue;
+    let row = rows[i];
+    if (row === undefined) {
+      const s = SUBJECTS[list >> 1];
+      row = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
+      rows[i] = row;
+    }
+    day.add(list, key, row);
+  }
 }
 
 /** Offers the runner's jockey, pair and trainer to the day's candidate lists. */
@@ -192,5 +254,11 @@ export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const { names } = day;
   const jo = names.joId(ru.jo);
   const tr = names.trId(ru.tr);
-  offerRunnerPeople(day, region, ru, jo, tr, names.pairId(jo, tr));
+  const offers: RaceOffers = {
+    ...{ valid: false, version: 0, taken: 0, region, runners: 0, count: 0, rows: [] },
+    ...{ lists: [], keys: [], of: [], bests: [] },
+  };
+  restart(offers, region, 1);
+  takeRunner(offers, ru, 0, jo, tr, names.pairId(jo, tr));
+  makeOffers(day, offers, [ru]);
 }

@@ -5,9 +5,9 @@
 import type { DayChartStore } from './dayChartStore';
 import { elementAt } from '../records/positions';
 import { Charted, type ChartedFields } from './charted';
-import { BLANK_JT, JT, type JTFields } from './jt';
-import { DayNames } from './names';
-import { CHART_ROWS, enterMarginHeads, enterWinsHeads } from './orders';
+import { JT, type JTFields } from './jt';
+import { DayNames, type RaceOffers } from './names';
+import { CHART_ROWS, enterMarginHeads, enterWinsHeads, headsOf, JT_ORDERS } from './orders';
 
 /** The lowest margin a build starts from: below the `NO_MARGIN` mark. */
 export const MIN_MARGIN_START = 999;
@@ -38,16 +38,54 @@ const HEAD_ROWS = CHART_ROWS;
 const LISTS = 6;
 
 /**
+ * What one region's run of races listed in a build: its rows and keys per
+ * list in list order, and after each race how long each list of the run was.
+ */
+class RegionRun {
+  readonly races: RaceOffers[] = [];
+  readonly versions: number[] = [];
+  readonly ends: number[] = [];
+  readonly rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
+  readonly keys: number[][] = Array.from({ length: LISTS }, (): number[] => []);
+  /** Whether every offer it dropped was dropped for a row of its own. */
+  own = true;
+  /** Per list, the rows of the run's own heads, in list order; made when first needed. */
+  heads: JT[][] | undefined;
+  /** The last build's run of the region, while this run lists the same rows. */
+  last: RegionRun | undefined;
+  /** Races fed, also those listed again while following `last`. */
+  fedRaces = 0;
+
+  constructor(readonly region: number) {}
+
+  /** Rows race `at` of the run listed in `list`: from, to. */
+  start(at: number, list: number): number {
+    return at === 0 ? 0 : this.ends[LISTS * (at - 1) + list];
+  }
+
+  ownHeads(): JT[][] {
+    this.heads ??= this.rows.map((rows, list) => {
+      const orders = [0, 1, 2].map((k) => JT_ORDERS[(list % 2) * 3 + k]);
+      const held = new Set(headsOf(rows, orders, HEAD_ROWS).flat());
+      return rows.filter((row) => held.has(row));
+    });
+    return this.heads;
+  }
+}
+
+/**
  * The working state behind the six candidate lists of a day, kept from one
  * rebuild of the day to the next:
  * - who is listed, by name key (`DayNames.candidateKey`) and list, stamped
- *   with the build's number, so a clear needs no walk;
+ *   with a mark of the build and region run, so a clear needs no walk;
  * - each list's heads by its three chart orders, kept as people are listed,
  *   so ranking needs no second walk over thousands of candidates;
- * - the candidate rows themselves, recycled by the next build of the same
- *   day instead of allocated afresh. A candidate row is only valid until the
- *   day is cleared: nothing outside the rankings keeps them (the chart rows
- *   are copies).
+ * - the name ids, and with them each race's offers and candidate rows
+ *   (`RaceOffers`), which the next build of the day lists again. Nothing
+ *   outside the rankings keeps a candidate row: the chart rows are copies;
+ * - what each region's run of races listed (`RegionRun`): a run of the same
+ *   races that met nobody listed by other regions lists the same rows again,
+ *   and its heads enter the day's heads as a whole.
  * The state follows the rows of each list: lists emptied or filled by other
  * hands are indexed afresh, and the heads are used only while every list
  * holds exactly the rows listed here.
@@ -55,11 +93,21 @@ const LISTS = 6;
 export class DayCandidates {
   names = new DayNames();
   private _build = 1;
+  private _marks = 1;
+  /** Stamps from this mark on are of the build under way; from `_runMark` on, of the open run. */
+  private _buildMark = 1;
+  private _runMark = 1;
   private readonly _stamps: Int32Array[] = Array.from({ length: LISTS }, () => new Int32Array(64));
   private readonly _rows: JT[][] = Array.from({ length: LISTS }, (): JT[] => []);
   private readonly _heads: JT[][][] = Array.from({ length: LISTS }, () => [[], [], []]);
-  private _made: JT[] = [];
-  private _used = 0;
+  private _clearedAt = 0;
+  private _run: RegionRun | undefined;
+  private _runs: RegionRun[] = [];
+  private _lastRuns = new Map<number, RegionRun>();
+  /** Rows listed outside a region run since the last clear. */
+  private _offered = false;
+  /** Candidate rows of races whose offers changed, for the next rows to be made. */
+  readonly spare: JT[] = [];
 
   private constructor(readonly lists: JT[][]) {}
 
@@ -83,10 +131,17 @@ export class DayCandidates {
     return this._build;
   }
 
+  /** The build that the last clear started: rows listed before it are in no list. */
+  get clearedAt(): number {
+    return this._clearedAt;
+  }
+
   /** Whether a person of this key is in candidate list `list`. */
   isListed(list: number, key: number): boolean {
     const stamps = this._stamps[list];
-    return key < stamps.length && stamps[key] === this._build;
+    if (key >= stamps.length || stamps[key] < this._buildMark) return false;
+    if (stamps[key] < this._runMark && this._run !== undefined) this._run.own = false;
+    return true;
   }
 
   /** Appends the row of a person not yet listed in `list`. */
@@ -95,26 +150,76 @@ export class DayCandidates {
     this._hold(list, key, row);
   }
 
-  /** A row to fill in full: one of the last build's, or a new one. */
-  take(): JT {
-    if (this._used < this._made.length) return this._made[this._used++];
-    const row = new JT(BLANK_JT);
-    this._made.push(row);
-    this._used++;
-    return row;
-  }
-
   /**
    * Appends `row` to candidate list `list` unless a row of the same names is
    * listed there: the first offer of a person keeps its region and figures.
    */
   offer(list: number, row: JT): void {
+    this._close();
+    this._offered = true;
     const key = this.names.candidateKey(list >> 1, row.jo, row.tr);
     if (!this.isListed(list, key)) this.add(list, key, row);
   }
 
+  /**
+   * Opens the race's region run and, when the run follows the last build's
+   * so far with these very offers and none of the rows the race listed then
+   * is listed now, lists those rows again. False: the caller lists the
+   * offers (`makeOffers`). Either way `fed` ends the race.
+   */
+  replay(offers: RaceOffers, region: number): boolean {
+    let run = this._run;
+    if (run === undefined || run.region !== region) run = this._open(region);
+    const last = run.last;
+    if (last === undefined) return false;
+    const at = run.fedRaces;
+    if (
+      at >= last.races.length ||
+      last.races[at] !== offers ||
+      last.versions[at] !== offers.version
+    ) {
+      return this._leave(run);
+    }
+    for (let list = 0; list < LISTS; list++) {
+      const stamps = this._stamps[list];
+      const keys = last.keys[list];
+      const to = last.ends[LISTS * at + list];
+      for (let i = last.start(at, list); i < to; i++) {
+        if (keys[i] < stamps.length && stamps[keys[i]] >= this._buildMark) return this._leave(run);
+      }
+    }
+    for (let list = 0; list < LISTS; list++) {
+      const stamps = this._stamps[list];
+      const keys = last.keys[list];
+      const rows = last.rows[list];
+      const into = this.lists[list];
+      const mirror = this._rows[list];
+      const to = last.ends[LISTS * at + list];
+      for (let i = last.start(at, list); i < to; i++) {
+        const key = keys[i];
+        stamps[key] = this._runMark;
+        into.push(rows[i]);
+        mirror.push(rows[i]);
+      }
+    }
+    return true;
+  }
+
+  /** Ends a race of the open run: how far its lists reached. */
+  fed(offers: RaceOffers): void {
+    const run = this._run;
+    if (run === undefined) return;
+    run.fedRaces += 1;
+    // While it follows the last build's run, that run holds the same.
+    if (run.last !== undefined) return;
+    run.races.push(offers);
+    run.versions.push(offers.version);
+    for (let list = 0; list < LISTS; list++) run.ends.push(run.rows[list].length);
+  }
+
   /** Whether every list holds exactly the rows listed through this index, in order. */
   inStep(): boolean {
+    this._close();
     for (let list = 0; list < LISTS; list++) {
       const rows = this._rows[list];
       const held = this.lists[list];
@@ -126,17 +231,30 @@ export class DayCandidates {
 
   /** The heads of list `list` by its three orders, best first; see `inStep`. */
   heads(list: number): readonly (readonly JT[])[] {
+    this._close();
     return this._heads[list];
   }
 
-  /** Forgets every listing after the lists were emptied; the rows go back for reuse. */
+  /** Forgets every listing after the lists were emptied. */
   clear(): void {
+    this._close();
+    // Only runs of a build listed through runs alone, each region met once, are followed.
+    const followed = new Map<number, RegionRun | undefined>();
+    if (!this._offered) {
+      for (const run of this._runs) {
+        followed.set(run.region, followed.has(run.region) || !run.own ? undefined : run);
+      }
+    }
+    this._lastRuns = new Map();
+    followed.forEach((run, region) => run !== undefined && this._lastRuns.set(region, run));
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
-    if (this.names.size > 4 * Math.max(held, 4096)) this.names = new DayNames();
+    if (this.names.size > 4 * Math.max(held, 4096)) {
+      this.names = new DayNames();
+      this._lastRuns.clear();
+    }
     this._forget();
-    this._made.length = this._used;
-    this._used = 0;
+    this._clearedAt = this._build;
   }
 
   /** Whether each list holds as many rows as were listed through this index. */
@@ -147,8 +265,63 @@ export class DayCandidates {
     return true;
   }
 
+  private _open(region: number): RegionRun {
+    this._close();
+    this._runMark = ++this._marks;
+    const run = new RegionRun(region);
+    run.last = this._lastRuns.get(region);
+    this._lastRuns.delete(region);
+    this._run = run;
+    return run;
+  }
+
+  /**
+   * The run stops following the last build's, which it takes over, cut to
+   * what was listed again; those rows enter the heads.
+   */
+  private _leave(run: RegionRun): false {
+    const last = run.last;
+    if (last === undefined) return false;
+    const at = run.fedRaces;
+    for (let list = 0; list < LISTS; list++) {
+      const to = last.start(at, list);
+      const rows = last.rows[list];
+      for (let i = 0; i < to; i++) this._enter(list, rows[i]);
+      rows.length = to;
+      last.keys[list].length = to;
+    }
+    last.races.length = at;
+    last.versions.length = at;
+    last.ends.length = LISTS * at;
+    last.heads = undefined;
+    last.last = undefined;
+    last.fedRaces = at;
+    this._run = last;
+    return false;
+  }
+
+  private _close(): void {
+    const run = this._run;
+    if (run === undefined) return;
+    const last = run.last;
+    if (last !== undefined && run.fedRaces === last.races.length) {
+      // The same rows as the last build's run: it stands for this one, heads and all.
+      last.ownHeads().forEach((rows, list) => rows.forEach((row) => this._enter(list, row)));
+      this._runs.push(last);
+    } else {
+      this._leave(run);
+      this._runs.push(this._run ?? run);
+    }
+    this._run = undefined;
+    this._runMark = this._marks + 1;
+  }
+
   private _forget(): void {
+    this._close();
+    this._runs = [];
+    this._offered = false;
     this._build += 1;
+    this._buildMark = this._runMark = ++this._marks;
     for (let list = 0; list < LISTS; list++) {
       this._rows[list].length = 0;
       for (const head of this._heads[list]) head.length = 0;
@@ -164,15 +337,25 @@ export class DayCandidates {
         grown.set(stamps);
         this._stamps[list] = stamps = grown;
       }
-      stamps[key] = this._build;
+      stamps[key] = this._runMark;
+      const run = this._run;
+      if (run !== undefined) {
+        run.rows[list].push(row);
+        run.keys[list].push(key);
+      }
     }
     this._rows[list].push(row);
+    this._enter(list, row);
+  }
+
+  private _enter(list: number, row: JT): void {
     if (list % 2 === 0) enterWins(this._heads[list], row, HEAD_ROWS);
     else enterMargins(this._heads[list], row, HEAD_ROWS);
   }
 
   private _reindex(): void {
     this._forget();
+    this._lastRuns.clear();
     for (let list = 0; list < LISTS; list++) {
       for (const row of this.lists[list]) {
         const key = this.names.candidateKey(list >> 1, row.jo, row.tr);

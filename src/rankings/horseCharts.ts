@@ -6,7 +6,7 @@
 import type { Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../records/positions';
 import type { DayChartStore } from './dayChartStore';
-import { offerRunnerPeople } from './candidates';
+import { makeOffers, takeOffers } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
@@ -19,7 +19,8 @@ export const HORSE_CHARTS = 6;
 
 // Local bindings, as some module transforms turn imported calls into getters.
 const makeRow = horseRow;
-const offerPeople = offerRunnerPeople;
+const retake = takeOffers;
+const listOffers = makeOffers;
 const isHeld = namesHeld;
 const runnerAt = runnerOf;
 
@@ -95,6 +96,38 @@ export function offerHorse(
   }
 }
 
+/**
+ * The race's best horse figures: most wins in windows A, B and C, then the
+ * smallest margin in each window among runners with runs behind it
+ * (Infinity when none).
+ */
+function takeBests(bests: number[], runners: readonly Ru[], count: number): void {
+  bests.fill(0, 0, 3);
+  bests.fill(Infinity, 3, 6);
+  for (let i = 0; i < count; i++) {
+    const ru = runners[i];
+    if (ru.winsA > bests[0]) bests[0] = ru.winsA;
+    if (ru.winsB > bests[1]) bests[1] = ru.winsB;
+    if (ru.winsC > bests[2]) bests[2] = ru.winsC;
+    if (ru.qha > 0 && ru.mha < bests[3]) bests[3] = ru.mha;
+    if (ru.qhb > 0 && ru.mhb < bests[4]) bests[4] = ru.mhb;
+    if (ru.qhc > 0 && ru.mhc < bests[5]) bests[5] = ru.mhc;
+  }
+}
+
+/** Whether no runner of a race with these bests would be admitted to any horse chart now. */
+function admitsNone(store: DayChartStore, bests: readonly number[]): boolean {
+  const open = OPEN_ADMISSIONS;
+  return (
+    (bests[0] <= 0 || (store.winsCountA >= open && bests[0] <= store.maxWinsA)) &&
+    (bests[1] <= 0 || (store.winsCountB >= open && bests[1] <= store.maxWinsB)) &&
+    (bests[2] <= 0 || (store.winsCountC >= open && bests[2] <= store.maxWinsC)) &&
+    (bests[3] === Infinity || (store.marginCountA >= open && bests[3] > store.minMarginA)) &&
+    (bests[4] === Infinity || (store.marginCountB >= open && bests[4] > store.minMarginB)) &&
+    (bests[5] === Infinity || (store.marginCountC >= open && bests[5] > store.minMarginC))
+  );
+}
+
 /** Where the runners of one race stand in the day. */
 export interface RacePlace {
   daySlot: number;
@@ -119,17 +152,27 @@ export function addRace(
   const { names } = candidates;
   const held = names.race(ra, region, meeting, race);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
+  // Rows of a race fed before the last clear are in no list now.
+  const recycle = held.fed < candidates.clearedAt;
   let runner = 0;
   for (; runner < ra.runnerCount; runner++) {
     const ru = runnerAt(ra, runner);
     if (ru === undefined) break;
-    offerHorse(store, day, at, runner, ru);
     if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
-    const ids = held.ids;
-    offerPeople(candidates, region, ru, ids[3 * runner], ids[3 * runner + 1], ids[3 * runner + 2]);
   }
   held.fed = candidates.build;
   held.fedRunners = runner;
+  // The race's offers and bests stand until one of its runners or their names change.
+  const offers = held.offers;
+  if (!offers.valid || offers.runners !== runner || offers.region !== region) {
+    retake(candidates, held, ra.runners, region, runner, recycle);
+    takeBests(offers.bests, ra.runners, runner);
+  }
+  if (!admitsNone(store, offers.bests)) {
+    for (let i = 0; i < runner; i++) offerHorse(store, day, at, i, ra.runners[i]);
+  }
+  if (!candidates.replay(offers, region)) listOffers(candidates, offers, ra.runners);
+  candidates.fed(offers);
 }
 
 /** Sorts each horse chart of the day by the order of its own number. */

@@ -86,3 +86,30 @@ export const BLANK_JT: Readonly<JTFields> = Object.freeze({
   runsB: 0,
   runsC: 0,
 });
+
+/** Whether two rows hold the same names, region and figures. */
+export function sameRow(a: JT, b: JT): boolean {
+  return (
+    a.jo === b.jo &&
+    a.tr === b.tr &&
+    a.region === b.region &&
+    a.marginA === b.marginA &&
+    a.marginB === b.marginB &&
+    a.marginC === b.marginC &&
+    a.winsA === b.winsA &&
+    a.winsB === b.winsB &&
+    a.winsC === b.winsC &&
+    a.winPctA === b.winPctA &&
+    a.winPctB === b.winPctB &&
+    a.winPctC === b.winPctC &&
+    a.secondPctA === b.secondPctA &&
+    a.secondPctB === b.secondPctB &&
+    a.secondPctC === b.secondPctC &&
+    a.thirdPctA === b.thirdPctA &&
+    a.thirdPctB === b.thirdPctB &&
+    a.thirdPctC === b.thirdPctC &&
+    a.runsA === b.runsA &&
+    a.runsB === b.runsB &&
+    a.runsC === b.runsC
+  );
+}

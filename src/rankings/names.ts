@@ -4,22 +4,53 @@
  * rebuild compares numbers instead of hashing every runner's names again.
  */
 import type { Ra, Ru } from '../models/feedRecords';
+import type { JT } from './jt';
 
-/** The ids of one race's runners, checked against the runner and its names before use. */
+/**
+ * The people offers of one race in offer order: candidate list, key and
+ * runner of each, and its row, made the first time a build lists it.
+ * Valid while every runner is held: the parse makes new records, and the
+ * live merge writes prices, status and places only, none of which the
+ * rankings read.
+ */
+export interface RaceOffers {
+  valid: boolean;
+  /** A new number each time the offers change. */
+  version: number;
+  /** A new number each time the offers are taken, changed or not. */
+  taken: number;
+  region: number;
+  /** The runners fed when the offers were taken. */
+  runners: number;
+  count: number;
+  lists: number[];
+  keys: number[];
+  of: number[];
+  rows: (JT | undefined)[];
+  /** The race's best horse figures, taken with the offers (`horseCharts.ts`). */
+  readonly bests: number[];
+}
+
+/**
+ * The ids of one race's runners, checked against the runner and its names
+ * before use. One per place of the day: a new file's race takes over the
+ * place's arrays, and its runners keep their ids where the names are the same.
+ */
 export interface RaceNames {
   readonly owner: DayNames;
-  readonly ra: Ra;
+  ra: Ra;
   readonly ru: (Ru | undefined)[];
   readonly jo: string[];
   readonly tr: string[];
   /** Per runner: jockey id, trainer id and pair id, three to a runner. */
-  readonly ids: Int32Array;
+  ids: Int32Array;
   /**
    * The build (`DayCandidates.build`) that last fed the race and checked the
    * ids of its first `fedRunners` runners against their names.
    */
   fed: number;
   fedRunners: number;
+  readonly offers: RaceOffers;
 }
 
 // Ids live as long as the race: a new parse brings new records and new entries.
@@ -108,12 +139,7 @@ export class DayNames {
     const count = ra.runners.length;
     const placed = isPlace(region) && isPlace(meeting) && isPlace(race);
     let names = placed ? this._places[region]?.[meeting]?.[race] : byRace.get(ra);
-    if (
-      names === undefined ||
-      names.ra !== ra ||
-      names.owner !== this ||
-      names.ru.length !== count
-    ) {
+    if (names === undefined || names.owner !== this) {
       names = {
         owner: this,
         ra,
@@ -123,6 +149,19 @@ export class DayNames {
         ids: new Int32Array(3 * count),
         fed: 0,
         fedRunners: 0,
+        offers: {
+          valid: false,
+          version: 0,
+          taken: 0,
+          region,
+          runners: 0,
+          count: 0,
+          lists: [],
+          keys: [],
+          of: [],
+          rows: [],
+          bests: [0, 0, 0, 0, 0, 0],
+        },
       };
       if (placed) {
         const meetings = (this._places[region] ??= []);
@@ -131,15 +170,29 @@ export class DayNames {
       } else {
         byRace.set(ra, names);
       }
+    } else if (names.ra !== ra) {
+      names.ra = ra;
+      names.offers.valid = false;
+    }
+    if (names.ru.length !== count) {
+      // Runners moved: every id is looked up again.
+      names.ru.length = names.jo.length = names.tr.length = count;
+      names.ru.fill(undefined);
+      if (names.ids.length < 3 * count) names.ids = new Int32Array(3 * count);
+      names.offers.valid = false;
     }
     return names;
   }
 
   /** Records the ids of runner `i` of `names`, as a runner or its names changed. */
   refresh(names: RaceNames, i: number, ru: Ru): void {
+    names.offers.valid = false;
+    const held = names.ru[i] !== undefined;
+    names.ru[i] = ru;
+    // A new record of the same names keeps its ids.
+    if (held && names.jo[i] === ru.jo && names.tr[i] === ru.tr) return;
     const j = this.joId(ru.jo);
     const t = this.trId(ru.tr);
-    names.ru[i] = ru;
     names.jo[i] = ru.jo;
     names.tr[i] = ru.tr;
     names.ids[3 * i] = j;

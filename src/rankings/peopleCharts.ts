@@ -127,10 +127,58 @@ class RegionRides {
     }
   }
 
+  /** Whether the rides of every person in `wants` (kind, id pairs) were asked for. */
+  holds(wants: readonly number[]): boolean {
+    for (let i = 0; i < wants.length; i += 2)
+      if (!this._by[wants[i]].has(wants[i + 1])) return false;
+    return true;
+  }
+
   /** The rides of a person asked for before the walk. */
   of(by: number, key: number): readonly Ride[] {
     return this._by[by].get(key) ?? [];
   }
+}
+
+/** The rides found in a region, and the races they were found in. */
+interface KeptRides {
+  rides: RegionRides;
+  meetings: readonly Mt[];
+  races: number[];
+}
+
+// The rides of a region whose races are those of the last walk, with the
+// same runners and names (the same offers), are found again without a walk.
+const keptRides = new WeakMap<DayCandidates, Map<number, KeptRides>>();
+
+/**
+ * When the offers of each race of a region were taken, in walk order, when every
+ * race was fed this build with the runners it holds; else undefined.
+ */
+function raceVersions(
+  region: number,
+  meetings: readonly Mt[],
+  names: DayNames,
+  build: number,
+): number[] | undefined {
+  const versions: number[] = [];
+  for (let meeting = 0; meeting < meetings.length; meeting++) {
+    const raceList = meetings[meeting].raceList;
+    for (let race = 0; race < raceList.length; race++) {
+      const ra = raceList[race];
+      const held = names.race(ra, region, meeting, race);
+      const count = Math.min(ra.runnerCount, ra.runners.length);
+      if (held.fed !== build || !held.offers.valid || held.fedRunners !== count) return undefined;
+      versions.push(held.offers.taken);
+    }
+  }
+  return versions;
+}
+
+function sameVersions(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** A ride row: the runner's coordinates, ratings, name and off time; every figure 0. */
@@ -202,22 +250,39 @@ export function buildPeopleCharts(
     return charted[p].map((person) => rideKey(names, by, person));
   });
   const wanted = [names.jockeys, names.pairs, names.trainers].map((n) => new Uint8Array(n));
-  const regions = new Map<number, RegionRides>();
+  const wants = new Map<number, number[]>();
   PASSES.forEach((pass, p) => {
     const by = ridesBy(pass.candidateList);
     charted[p].forEach((person, i) => {
-      let rides = regions.get(person.region);
-      if (rides === undefined) {
-        rides = new RegionRides();
-        regions.set(person.region, rides);
-      }
-      rides.want(by, keys[p][i]);
+      let list = wants.get(person.region);
+      if (list === undefined) wants.set(person.region, (list = []));
+      list.push(by, keys[p][i]);
       wanted[by][keys[p][i]] = 1;
     });
   });
-  regions.forEach((rides, region) =>
-    rides.fill(region, meetingsOf(meetings, daySlot, region) ?? [], names, wanted, day.build),
-  );
+  const regions = new Map<number, RegionRides>();
+  const kept = keptRides.get(day) ?? new Map<number, KeptRides>();
+  keptRides.set(day, kept);
+  wants.forEach((list, region) => {
+    const regionMeetings = meetingsOf(meetings, daySlot, region) ?? [];
+    const races = raceVersions(region, regionMeetings, names, day.build);
+    const last = kept.get(region);
+    let rides = last?.rides;
+    if (
+      rides === undefined ||
+      races === undefined ||
+      last?.meetings !== regionMeetings ||
+      !sameVersions(last.races, races) ||
+      !rides.holds(list)
+    ) {
+      rides = new RegionRides();
+      for (let i = 0; i < list.length; i += 2) rides.want(list[i], list[i + 1]);
+      rides.fill(region, regionMeetings, names, wanted, day.build);
+      if (races === undefined) kept.delete(region);
+      else kept.set(region, { rides, meetings: regionMeetings, races });
+    }
+    regions.set(region, rides);
+  });
 
   PASSES.forEach((pass, p) => {
     const by = ridesBy(pass.candidateList);
