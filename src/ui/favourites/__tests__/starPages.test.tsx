@@ -91,9 +91,9 @@ describe('follow actions', () => {
     expect(caption()).toBe('Track');
     await act(() =>
       fireGestureHandler(getByGestureTestId('row-swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: 150 },
-        { state: State.END, translationX: 150 },
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: 150, velocityX: 0 },
+        { state: State.END, translationX: 150, velocityX: 0 },
       ]),
     );
     // 380 wide: each action 41.8; x 20 is the horse
