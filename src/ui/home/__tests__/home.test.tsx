@@ -200,21 +200,33 @@ describe('region switches', () => {
   });
 
   it.each([
-    ['double tap', 'region-switch-aus-double'],
-    ['drag', 'region-switch-aus-drag'],
-  ])('a %s toggles a region once', async (_name, gesture) => {
+    ['double tap', ['region-switch-aus-double'], false],
+    [
+      'tap and the second tap of its double tap',
+      ['region-switch-aus-tap', 'region-switch-aus-tap', 'region-switch-aus-double'],
+      false,
+    ],
+  ])('a %s toggles a region once', async (_name, gestures, after) => {
     const s = startHome();
     s.load(TODAY, AUS, [meetingOf('Flemington', [raceAt(4, 0, 3)])]);
     await render(<Flags daySlot={TODAY} />);
-    await act(() =>
-      fireGestureHandler(getByGestureTestId(gesture), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    expect(s.regions.regionState[AUS]).toBe(false);
-    expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(false);
+    for (const gesture of gestures)
+      await act(() =>
+        fireGestureHandler(getByGestureTestId(gesture), [
+          { state: State.BEGAN },
+          { state: State.ACTIVE },
+          { state: State.END },
+        ]),
+      );
+    expect(s.regions.regionState[AUS]).toBe(after);
+    expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(after);
+  });
+
+  it('leaves a sideways drag to the row, which scrolls', async () => {
+    startHome();
+    await render(<Flags daySlot={TODAY} />);
+    expect(() => getByGestureTestId('region-switch-aus-drag')).toThrow();
+    expect(screen.getByTestId(`region-row-${TODAY}`).props.horizontal).toBe(true);
   });
 
   it('saves the flag of a region without data and rebuilds nothing', async () => {
