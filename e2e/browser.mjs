@@ -67,10 +67,12 @@ export const PHONES = [
 
 /**
  * A page in a new context that behaves as a phone: mobile viewport, touch, device scale 2.
- * `problems` collects page errors and console warnings and errors.
+ * `problems` collects page errors and console warnings and errors. Other
+ * context options (a time zone, say) pass through.
  */
-export async function newPhonePage(browser, { width = 390, height = 844 } = {}) {
+export async function newPhonePage(browser, { width = 390, height = 844, ...options } = {}) {
   const context = await browser.newContext({
+    ...options,
     viewport: { width, height },
     isMobile: true,
     hasTouch: true,

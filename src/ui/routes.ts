@@ -2,8 +2,12 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 import { getIt } from '../getit';
 import { FixModel } from '../models/fix';
+import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { RacesModel } from '../models/races';
+import { Regions } from '../models/regions';
+import { SearchModel } from '../models/search';
+import { Settings } from '../models/settings';
 import { UpdModel } from '../models/upd';
 import { dropTapThrough } from './webDocument';
 
@@ -98,5 +102,9 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     home: () => getIt.get(Home),
     fix: () => getIt.get(FixModel),
     upd: () => getIt.get(UpdModel),
+    settings: () => getIt.get(Settings),
+    fixtures: () => getIt.get(FixtureList),
+    regions: () => getIt.get(Regions),
+    search: () => getIt.get(SearchModel),
   };
 }
