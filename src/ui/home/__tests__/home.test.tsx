@@ -226,7 +226,16 @@ describe('region switches', () => {
     startHome();
     await render(<Flags daySlot={TODAY} />);
     expect(() => getByGestureTestId('region-switch-aus-drag')).toThrow();
-    expect(screen.getByTestId(`region-row-${TODAY}`).props.horizontal).toBe(true);
+    const row = screen.getByTestId(`region-row-${TODAY}`);
+    expect(row.props.horizontal).toBe(true);
+    // The day pager asks the row's holder for the touch: a sideways drag stays, an upright one goes.
+    let holder = row.parent;
+    while (holder && !holder.props.onStartShouldSetResponder) holder = holder.parent;
+    expect(holder?.props.onStartShouldSetResponder()).toBe(true);
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    holder?.props.onResponderGrant(at(100, 100));
+    expect(holder?.props.onResponderTerminationRequest(at(160, 110))).toBe(false);
+    expect(holder?.props.onResponderTerminationRequest(at(105, 160))).toBe(true);
   });
 
   it('saves the flag of a region without data and rebuilds nothing', async () => {
