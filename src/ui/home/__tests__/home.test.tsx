@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { getTrackColorOp } from '../../../globals';
 import { argbToCss } from '../../../lib/argb';
 import { MemoryPreferences } from '../../../platform/node';
+import { DayPagerHoldContext } from '../../components/sidewaysHold';
 import { Fixtures, LOADING_TEXT, NO_DATA_TEXT } from '../fixtures';
 import { Flags } from '../flags';
 import { HomePage, PERMS_DELAY_MS } from '../homePage';
@@ -102,6 +103,32 @@ describe('meeting tabs', () => {
     s.list.selectedFixture[TODAY] = 7;
     await render(<Fixtures daySlot={TODAY} />);
     expect(screen.getByTestId('meeting-panel-1')).toBeTruthy();
+  });
+
+  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the tabs can still move that way.
+  it.each([
+    ['a drag towards the second tab from the first', 0, -40, true],
+    ['a drag back past the first tab', 0, 40, false],
+    ['a drag back to the first tab from the second', 1, 40, true],
+    ['a drag on past the last tab', 1, -40, false],
+  ])('holds the day pager for %s: %s', async (_name, selected, dx, held) => {
+    const s = startHome();
+    s.load(TODAY, GB, [meetingOf('Kempton', [raceAt(14, 5, 3)])]);
+    s.list.selectedFixture[TODAY] = selected;
+    const hold = jest.fn();
+    await render(
+      <DayPagerHoldContext value={hold}>
+        <Fixtures daySlot={TODAY} />
+      </DayPagerHoldContext>,
+    );
+    let box = screen.getByTestId(`meeting-tabs-${TODAY}`).parent;
+    while (box && !box.props.onTouchMove) box = box.parent;
+    const touch = (pageX: number) => ({ nativeEvent: { touches: [{ pageX }] } });
+    box?.props.onTouchStart(touch(200));
+    box?.props.onTouchMove(touch(200 + dx));
+    expect(hold).toHaveBeenLastCalledWith(held);
+    box?.props.onTouchEnd();
+    expect(hold).toHaveBeenLastCalledWith(false);
   });
 });
 
