@@ -75,6 +75,7 @@ function onNetworkChange(listener: () => void): () => void {
 
 /** The app's platform; `secureKeys` are the credentials read before start-up. */
 export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
+  const launchLink = Linking.getInitialURL().catch(() => null);
   const [preferences, secureStore] = await Promise.all([
     loadPreferences(),
     loadSecureStore(secureKeys),
@@ -107,7 +108,8 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
       },
     },
     appLinks: {
-      initialLink: () => Linking.getInitialURL(),
+      // Read at start: in a browser the navigator rewrites the address once it stands.
+      initialLink: () => launchLink,
       subscribe(listener) {
         const sub = Linking.addEventListener('url', ({ url }) => listener(url));
         return () => sub.remove();
