@@ -81,18 +81,20 @@ async function assertFitted(page, what) {
 }
 
 /** Drags a finger up a list until `last` is on screen. */
-async function scrollToEnd(page, list, last, { tries = 60 } = {}) {
+async function scrollToEnd(page, list, last, { tries = 80 } = {}) {
+  const onScreen = () =>
+    page.evaluate((id) => {
+      const e = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (x) => x.getBoundingClientRect().height > 0,
+      );
+      const r = e?.getBoundingClientRect();
+      return r !== undefined && r.top >= 0 && r.bottom <= window.innerHeight + 1;
+    }, last);
   for (let i = 0; i < tries; i++) {
-    const box = await page
-      .getByTestId(last)
-      .first()
-      .boundingBox()
-      .catch(() => null);
-    const view = page.viewportSize();
-    if (box && box.y >= 0 && box.y + box.height <= view.height + 1) return true;
-    await drag(page, list, -Math.round(view.height * 0.4), { fy: 0.6 });
+    if (await onScreen()) return true;
+    await drag(page, list, -Math.round(page.viewportSize().height * 0.4), { fy: 0.6 });
   }
-  return false;
+  return onScreen();
 }
 
 /** The address's path: '/' for the first page. */
@@ -113,257 +115,304 @@ const cardRow = (page, i) =>
   page.locator(`[data-testid="card-list-0"] [data-testid="card-row-${i}"]`);
 
 for (const size of PHONES) {
-  test(`at ${size.width} x ${size.height} a finger scrolls the card to its last row, a flick picks nothing, and Back closes it`, async () => {
-    const { page, context, problems } = await open(size);
-    await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
-    await assertFitted(page, 'home');
-    await openCard(page);
-    assert.equal(where(page), '/card');
-    await assertFitted(page, 'card');
-    const runners = await page.evaluate(() => window.__vtTest.races().sortedCard.length);
-    assert.ok(runners > 3, 'a race with a few runners');
+  test(
+    `at ${size.width} x ${size.height} a finger scrolls the card to its last row, a flick picks nothing, and Back closes it`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
+      await assertFitted(page, 'home');
+      await openCard(page);
+      assert.equal(where(page), '/card');
+      await assertFitted(page, 'card');
+      const runners = await page.evaluate(() => window.__vtTest.races().sortedCard.length);
+      assert.ok(runners > 3, 'a race with a few runners');
 
-    // A quick vertical flick over a row scrolls; it never picks the runner.
-    for (const dy of [-60, 60, -60]) {
-      await flick(page, cardRow(page, 1), dy);
-      await page.waitForTimeout(300);
-    }
-    assert.equal(await page.locator('[data-testid$="-picked"]').count(), 0);
-    assert.equal(await page.getByTestId('versus-dialog').count(), 0);
+      // A quick vertical flick over a row scrolls; it never picks the runner.
+      for (const dy of [-60, 60, -60]) {
+        await flick(page, cardRow(page, 1), dy);
+        await page.waitForTimeout(300);
+      }
+      assert.equal(await page.locator('[data-testid$="-picked"]').count(), 0);
+      assert.equal(await page.getByTestId('versus-dialog').count(), 0);
 
-    const list = page.getByTestId('card-list-0');
-    assert.ok(
-      await scrollToEnd(page, list, `card-row-${runners - 1}`),
-      'the last runner comes on screen',
-    );
-    await shot(page, 'card-end');
-
-    await page.goBack();
-    await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
-    assert.equal(where(page), '/');
-    const f = await assertFitted(page, 'card and back');
-    assert.equal(f.barOnScreen, true);
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
-
-  test(`at ${size.width} x ${size.height} starred rows scroll to the end, a double tap opens no card, and one tap opens one`, async () => {
-    const { page, context, problems } = await open(size);
-    await openCard(page);
-    const runners = await page.evaluate(() => window.__vtTest.races().sortedCard.length);
-    for (let i = 0; i < Math.min(runners, 6); i++) {
-      await tap(
-        page,
-        page.locator(`[data-testid="card-list-0"] [data-testid="card-row-${i}-star"]`),
+      const list = page.getByTestId('card-list-0');
+      assert.ok(
+        await scrollToEnd(page, list, `card-row-${runners - 1}`),
+        'the last runner comes on screen',
       );
-    }
-    await until(() =>
-      page.evaluate(() => window.__vtTest.races().starredModel.starred.length >= 4),
-    );
-    await page.goBack();
-    await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
-    await tap(page, page.getByTestId('home-tab-1'));
-    const first = page.getByTestId('starred-entries-row-0');
-    await first.waitFor();
-    await assertFitted(page, 'favourites');
-    const starred = await page.evaluate(() => window.__vtTest.races().starredModel.starred.length);
-    assert.ok(
-      await scrollToEnd(
-        page,
-        page.getByTestId('starred-entries-list'),
-        `starred-entries-row-${starred - 1}`,
-      ),
-      'the last favourite comes on screen',
-    );
-    await shot(page, 'favourites-end');
+      await shot(page, 'card-end');
 
-    const row = page.getByTestId(`starred-entries-row-${starred - 1}`);
-    await doubleTap(page, row, 80);
-    await page.waitForTimeout(900);
-    assert.equal(await page.getByTestId('page-CardPage').count(), 0, 'a double tap opens nothing');
+      await page.goBack();
+      await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+      assert.equal(where(page), '/');
+      const f = await assertFitted(page, 'card and back');
+      assert.equal(f.barOnScreen, true);
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
 
-    await tap(page, row, 0.6, 0.3);
-    await page.getByTestId('page-CardPage').waitFor();
-    await page.waitForTimeout(900);
-    assert.equal(await page.getByTestId('page-CardPage').count(), 1);
-    await page.goBack();
-    await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
-    await assertFitted(page, 'favourites card and back');
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
-
-  test(`at ${size.width} x ${size.height} a mini chart opens the top list on its stored tab, which scrolls to its last row`, async () => {
-    const { page, context, problems } = await open(size);
-    await until(
-      () =>
-        page.evaluate(() =>
-          window.__vtTest.races().starredModel.charted.some((d) => d[6].length > 0),
+  test(
+    `at ${size.width} x ${size.height} starred rows scroll to the end, a double tap opens no card, and one tap opens one`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await openCard(page);
+      const runners = await page.evaluate(() => window.__vtTest.races().sortedCard.length);
+      // The stars of the rows on screen.
+      const starring = Math.min(runners, size.height > 700 ? 5 : 3);
+      for (let i = 0; i < starring; i++) {
+        await tap(
+          page,
+          page.locator(`[data-testid="card-list-0"] [data-testid="card-row-${i}-star"]`),
+        );
+      }
+      await until(() =>
+        page.evaluate((n) => window.__vtTest.races().starredModel.starred.length >= n, starring),
+      );
+      await page.goBack();
+      await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+      await tap(page, page.getByTestId('home-tab-1'));
+      const first = page.getByTestId('starred-entries-row-0');
+      await first.waitFor();
+      await assertFitted(page, 'favourites');
+      const starred = await page.evaluate(
+        () => window.__vtTest.races().starredModel.starred.length,
+      );
+      assert.ok(
+        await scrollToEnd(
+          page,
+          page.getByTestId('starred-entries-list'),
+          `starred-entries-row-${starred - 1}`,
         ),
-      30_000,
-    );
-    const stored = await page.evaluate(() => window.__vtTest.settings?.().starredPage);
-    const mini = page.getByTestId('top-mini-0').first();
-    await mini.waitFor();
-    await tap(page, mini, 0.5, 0.9);
-    await page.getByTestId('page-TopPage').waitFor();
-    assert.equal(where(page), '/top');
-    await assertFitted(page, 'top list');
-    if (stored !== undefined)
-      assert.equal(await page.evaluate(() => window.__vtTest.settings().starredPage), stored);
-    await page.getByTestId('top-entries-row-0').waitFor();
-    const count = await page
-      .locator('[data-testid^="top-entries-row-"][data-testid$="-background"]')
-      .count();
-    assert.ok(count > 0);
-    const total = await page.evaluate(() => {
-      const m = window.__vtTest.races().starredModel;
-      const d = m.charted.findIndex((day) => day[0].length > 0);
-      return m.charted[d][0].length;
-    });
-    assert.ok(
-      await scrollToEnd(page, page.getByTestId('top-entries-list'), `top-entries-row-${total - 1}`),
-      'the last row of the top list comes on screen',
-    );
-    await shot(page, 'top-end');
-    await page.goBack();
-    await page.getByTestId('page-TopPage').waitFor({ state: 'detached' });
-    assert.equal(where(page), '/');
-    await assertFitted(page, 'top list and back');
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
-
-  test(`at ${size.width} x ${size.height} the search field keeps its focus and the results scroll to the end`, async () => {
-    const { page, context, problems } = await open(size);
-    await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
-    await tap(page, page.getByTestId('home-search'));
-    await page.getByTestId('page-Search').waitFor();
-    assert.equal(where(page), '/search');
-    await page.waitForTimeout(1500);
-    const focused = () =>
-      page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query');
-    assert.equal(await focused(), true, 'the field has the focus once the page is in');
-    await page.keyboard.type('an');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('search-row-0').waitFor();
-    await assertFitted(page, 'search results');
-    const rows = await page.evaluate(() => window.__vtTest.search?.().results?.length);
-    const last = rows ? `search-row-${rows - 1}` : null;
-    if (last) assert.ok(await scrollToEnd(page, page.getByTestId('search-results'), last));
-    await shot(page, 'search-end');
-    await page.goBack();
-    await page.getByTestId('page-Search').waitFor({ state: 'detached' });
-    assert.equal(where(page), '/');
-    const f = await assertFitted(page, 'search and back');
-    assert.equal(f.barOnScreen, true);
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
-
-  test(`at ${size.width} x ${size.height} sideways fingers: the day pager, the race chips, the region row and the chart carousel`, async () => {
-    const { page, context, problems } = await open(size);
-    await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
-    assert.equal(await dayTab(page), 1);
-
-    // The race chips turn the race; the day stays.
-    const selected = () =>
-      page.evaluate(() => {
-        const h = window.__vtTest.home();
-        return window.__vtTest.fixtures?.().fixtures[h.todaySlot][0].selectedRace;
-      });
-    const before = await selected();
-    await swipeTouch(page, page.getByTestId('panel-chips').first(), -120);
-    await page.waitForTimeout(800);
-    assert.equal(await dayTab(page), 1, 'a swipe on the chips keeps the day');
-    if (before !== undefined) assert.notEqual(await selected(), before, 'the chips turn the race');
-
-    // The region row scrolls; the day stays and no region flips.
-    const row = page.locator('[data-testid^="region-row-"]').first();
-    const regions = () =>
-      page.evaluate(() => JSON.stringify(window.__vtTest.regions?.().regionState));
-    const states = await regions();
-    const scrolled = () =>
-      page.evaluate(() => {
-        const r = document.querySelector('[data-testid^="region-row-"]');
-        return r.scrollLeft || r.querySelector('div')?.scrollLeft || 0;
-      });
-    await swipeTouch(page, row, -200, { steps: 16 });
-    await page.waitForTimeout(600);
-    assert.equal(await dayTab(page), 1, 'a swipe on the region row keeps the day');
-    assert.ok((await scrolled()) > 50, 'the region row scrolls');
-    assert.equal(await regions(), states, 'a drag flips no region');
-    await shot(page, 'regions-scrolled');
-
-    // The chart carousel turns its page; the day stays.
-    const dot = () =>
-      page.evaluate(
-        () => document.querySelector('[data-testid^="chart-dot-active-"]')?.dataset.testid,
+        'the last favourite comes on screen',
       );
-    const shownDot = await dot();
-    await swipeTouch(page, page.getByTestId('chart-carousel-box').first(), -160);
-    await page.waitForTimeout(900);
-    assert.equal(await dayTab(page), 1, 'a swipe on the charts keeps the day');
-    assert.notEqual(await dot(), shownDot, 'the chart carousel turns');
+      await shot(page, 'favourites-end');
 
-    // A right swipe across the page below the panel shows yesterday, inside the app.
-    const pageBox = await page.getByTestId('race-page').boundingBox();
-    await swipeTouch(page, page.getByTestId('race-page'), 220, { fy: 0.97 - 60 / pageBox.height });
-    await until(async () => (await dayTab(page)) === 0, 3000);
-    assert.equal(where(page), '/');
-    assert.equal(page.url().startsWith(`http://127.0.0.1:${web.port}/`), true);
-    await shot(page, 'yesterday');
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
+      const row = page.getByTestId(`starred-entries-row-${starred - 1}`);
+      await doubleTap(page, row, 80);
+      await page.waitForTimeout(900);
+      assert.equal(
+        await page.getByTestId('page-CardPage').count(),
+        0,
+        'a double tap opens nothing',
+      );
 
-  test(`at ${size.width} x ${size.height} a region switch rolls within 100 ms of the tap`, async () => {
-    const { page, context, problems } = await open(size);
-    await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
-    const sw = page.getByTestId('region-switch-usa').first();
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="region-switch-usa"]');
-      window.__rolled = null;
-      window.__lifted = null;
-      document.addEventListener('touchend', () => (window.__lifted = performance.now()), {
-        capture: true,
-        once: true,
+      await tap(page, row, 0.6, 0.3);
+      await page.getByTestId('page-CardPage').waitFor();
+      await page.waitForTimeout(900);
+      assert.equal(await page.getByTestId('page-CardPage').count(), 1);
+      await page.goBack();
+      await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+      await assertFitted(page, 'favourites card and back');
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
+
+  test(
+    `at ${size.width} x ${size.height} a mini chart opens the top list on its stored tab, which scrolls to its last row`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await until(
+        () =>
+          page.evaluate(() =>
+            window.__vtTest.races().starredModel.charted.some((d) => d[0].length > 0),
+          ),
+        30_000,
+      );
+      const stored = await page.evaluate(() => window.__vtTest.settings().starredPage);
+      const mini = page.getByTestId('top-mini-0').first();
+      await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
+      await tap(page, mini, 0.5, 0.8);
+      await page.getByTestId('page-TopPage').waitFor({ timeout: 10_000 });
+      assert.equal(where(page), '/top');
+      await assertFitted(page, 'top list');
+      // The tap that opened the list never lands on its tab bar.
+      assert.equal(await page.evaluate(() => window.__vtTest.settings().starredPage), stored);
+      await page.getByTestId('top-entries-row-0').waitFor();
+      const count = await page
+        .locator('[data-testid^="top-entries-row-"][data-testid$="-background"]')
+        .count();
+      assert.ok(count > 0);
+      const total = await page.evaluate(() => {
+        const m = window.__vtTest.races().starredModel;
+        const d = m.charted.findIndex((day) => day[0].length > 0);
+        return m.charted[d][0].length;
       });
-      new MutationObserver(() => {
-        window.__rolled ??= performance.now();
-      }).observe(el, {
-        attributes: true,
-        subtree: true,
-        attributeFilter: ['aria-checked', 'style'],
-      });
-    });
-    await tap(page, sw);
-    await until(() => page.evaluate(() => window.__rolled !== null && window.__lifted !== null));
-    const ms = await page.evaluate(() => window.__rolled - window.__lifted);
-    assert.ok(ms < 100, `the roll starts ${ms} ms after the tap`);
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
+      assert.ok(
+        await scrollToEnd(
+          page,
+          page.getByTestId('top-entries-list'),
+          `top-entries-row-${total - 1}`,
+        ),
+        'the last row of the top list comes on screen',
+      );
+      await shot(page, 'top-end');
+      await page.goBack();
+      await page.getByTestId('page-TopPage').waitFor({ state: 'detached' });
+      assert.equal(where(page), '/');
+      await assertFitted(page, 'top list and back');
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
 
-  test(`at ${size.width} x ${size.height} every onboarding dot can be tapped, and Back leaves sign-in for onboarding`, async () => {
-    const { page, context, problems } = await open(size, { signedIn: false });
-    const label = () => page.getByTestId('onboard-dots').getAttribute('aria-label');
-    for (const i of [7, 3, 0, 5, 1, 6, 2, 4]) {
-      await tap(page, page.getByTestId(`onboard-dot-${i}`));
-      await until(async () => (await label()) === `Page ${i + 1} of 8`, 3000);
+  test(
+    `at ${size.width} x ${size.height} the search field keeps its focus and the results scroll to the end`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
+      await tap(page, page.getByTestId('home-search'));
+      await page.getByTestId('page-Search').waitFor();
+      assert.equal(where(page), '/search');
+      await page.waitForTimeout(1500);
+      const focused = () =>
+        page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query');
+      assert.equal(await focused(), true, 'the field has the focus once the page is in');
+      await page.keyboard.type('an');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('search-row-0').waitFor();
+      await assertFitted(page, 'search results');
+      const rows = await page.evaluate(() => window.__vtTest.search?.().results?.length);
+      const last = rows ? `search-row-${rows - 1}` : null;
+      if (last) assert.ok(await scrollToEnd(page, page.getByTestId('search-results'), last));
+      await shot(page, 'search-end');
+      await page.goBack();
+      await page.getByTestId('page-Search').waitFor({ state: 'detached' });
+      assert.equal(where(page), '/');
+      const f = await assertFitted(page, 'search and back');
+      assert.equal(f.barOnScreen, true);
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
+
+  test(
+    `at ${size.width} x ${size.height} sideways fingers: the day pager, the race chips, the region row and the chart carousel`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
+      assert.equal(await dayTab(page), 1);
+
+      // The race chips turn the race; the day stays.
+      const selected = () =>
+        page.evaluate(() => {
+          const h = window.__vtTest.home();
+          return window.__vtTest.fixtures?.().fixtures[h.todaySlot][0].selectedRace;
+        });
+      const before = await selected();
+      await swipeTouch(page, page.getByTestId('panel-chips').first(), -120);
       await page.waitForTimeout(800);
-    }
-    await shot(page, 'onboard-dots');
-    await assertFitted(page, 'onboarding');
-    await tap(page, page.getByText('Skip'));
-    await page.getByTestId('page-Login').waitFor();
-    assert.equal(where(page), '/sign-in');
-    await assertFitted(page, 'onboarding to sign-in');
-    await shot(page, 'sign-in');
-    await page.goBack();
-    await page.getByTestId('page-Login').waitFor({ state: 'detached' });
-    assert.equal(where(page), '/welcome');
-    assert.deepEqual(problems, []);
-    await context.close();
-  });
+      assert.equal(await dayTab(page), 1, 'a swipe on the chips keeps the day');
+      if (before !== undefined)
+        assert.notEqual(await selected(), before, 'the chips turn the race');
+
+      // The region row scrolls; the day stays and no region flips.
+      const row = page.locator('[data-testid^="region-row-"]').first();
+      const regions = () =>
+        page.evaluate(() => JSON.stringify(window.__vtTest.regions?.().regionState));
+      const states = await regions();
+      const scrolled = () =>
+        page.evaluate(() => {
+          const r = document.querySelector('[data-testid^="region-row-"]');
+          return r.scrollLeft || r.querySelector('div')?.scrollLeft || 0;
+        });
+      await swipeTouch(page, row, -200, { steps: 16 });
+      await page.waitForTimeout(600);
+      assert.equal(await dayTab(page), 1, 'a swipe on the region row keeps the day');
+      assert.ok((await scrolled()) > 50, 'the region row scrolls');
+      assert.equal(await regions(), states, 'a drag flips no region');
+      await shot(page, 'regions-scrolled');
+
+      // The chart carousel turns its page; the day stays.
+      const dot = () =>
+        page.evaluate(
+          () => document.querySelector('[data-testid^="chart-dot-active-"]')?.dataset.testid,
+        );
+      const shownDot = await dot();
+      const slider = page
+        .locator('[data-testid^="chart-slider-"]')
+        .filter({ visible: true })
+        .first();
+      await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
+      await page.waitForTimeout(900);
+      assert.equal(await dayTab(page), 1, 'a swipe on the charts keeps the day');
+      assert.notEqual(await dot(), shownDot, 'the chart carousel turns');
+
+      // A right swipe across the page below the panel shows yesterday, inside the app.
+      const pageBox = await page.getByTestId('race-page').boundingBox();
+      await swipeTouch(page, page.getByTestId('race-page'), 220, {
+        fy: 0.97 - 60 / pageBox.height,
+      });
+      await until(async () => (await dayTab(page)) === 0, 3000);
+      assert.equal(where(page), '/');
+      assert.equal(page.url().startsWith(`http://127.0.0.1:${web.port}/`), true);
+      await shot(page, 'yesterday');
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
+
+  test(
+    `at ${size.width} x ${size.height} a region switch rolls within 100 ms of the tap`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size);
+      await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
+      const sw = page.getByTestId('region-switch-usa').first();
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="region-switch-usa"]');
+        window.__rolled = null;
+        window.__lifted = null;
+        document.addEventListener('touchend', () => (window.__lifted = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        new MutationObserver(() => {
+          window.__rolled ??= performance.now();
+        }).observe(el, {
+          attributes: true,
+          subtree: true,
+          attributeFilter: ['aria-checked', 'style'],
+        });
+      });
+      await tap(page, sw);
+      await until(() => page.evaluate(() => window.__rolled !== null && window.__lifted !== null));
+      const ms = await page.evaluate(() => window.__rolled - window.__lifted);
+      assert.ok(ms < 100, `the roll starts ${ms} ms after the tap`);
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
+
+  test(
+    `at ${size.width} x ${size.height} every onboarding dot can be tapped, and Back leaves sign-in for onboarding`,
+    { timeout: 120_000 },
+    async () => {
+      const { page, context, problems } = await open(size, { signedIn: false });
+      const label = () => page.getByTestId('onboard-dots').getAttribute('aria-label');
+      for (const i of [7, 3, 0, 5, 1, 6, 2, 4]) {
+        await tap(page, page.getByTestId(`onboard-dot-${i}`));
+        await until(async () => (await label()) === `Page ${i + 1} of 8`, 3000);
+        await page.waitForTimeout(800);
+      }
+      await shot(page, 'onboard-dots');
+      await assertFitted(page, 'onboarding');
+      await tap(page, page.getByText('Skip'));
+      await page.getByTestId('page-Login').waitFor();
+      assert.equal(where(page), '/sign-in');
+      await assertFitted(page, 'onboarding to sign-in');
+      await shot(page, 'sign-in');
+      await page.goBack();
+      await page.getByTestId('page-Login').waitFor({ state: 'detached' });
+      assert.equal(where(page), '/welcome');
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  );
 }

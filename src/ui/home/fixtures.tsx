@@ -72,6 +72,8 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
+        // A page that turns or lays out again must not take the focus from a field on the page above.
+        keyboardDismissMode="none"
         lazy
         lazyPreloadDistance={1}
         initialLayout={{ width: home.screenWidth - 10 }}

@@ -67,6 +67,8 @@ export function RacePage() {
           navigationState={{ index, routes }}
           onIndexChange={onIndexChange}
           renderScene={renderScene}
+          // A page that turns or lays out again must not take the focus from a field on the page above.
+          keyboardDismissMode="none"
           swipeEnabled={!held}
           initialLayout={{ width: home.screenWidth }}
           commonOptions={{
