@@ -161,7 +161,7 @@ for (const size of PHONES) {
       await openCard(page);
       const runners = await page.evaluate(() => window.__vtTest.races().sortedCard.length);
       // The stars of the rows on screen.
-      const starring = Math.min(runners, size.height > 700 ? 5 : 3);
+      const starring = Math.min(runners, 3);
       for (let i = 0; i < starring; i++) {
         await tap(
           page,
@@ -237,11 +237,14 @@ for (const size of PHONES) {
         .locator('[data-testid^="top-entries-row-"][data-testid$="-background"]')
         .count();
       assert.ok(count > 0);
-      const total = await page.evaluate(() => {
-        const m = window.__vtTest.races().starredModel;
-        const d = m.charted.findIndex((day) => day[0].length > 0);
-        return m.charted[d][0].length;
-      });
+      // The list shown: the day of the address, the subject and order the carousel left.
+      const day = Number(new URL(page.url()).searchParams.get('daySlot'));
+      const total = await page.evaluate((d) => {
+        const settings = window.__vtTest.settings();
+        const subject = settings.chartPage[d];
+        const kind = 6 * subject + settings.chartOrder[subject];
+        return window.__vtTest.races().starredModel.charted[d][kind].length;
+      }, day);
       assert.ok(
         await scrollToEnd(
           page,
@@ -273,9 +276,21 @@ for (const size of PHONES) {
       const focused = () =>
         page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query');
       assert.equal(await focused(), true, 'the field has the focus once the page is in');
-      await page.keyboard.type('an');
-      await page.keyboard.press('Enter');
-      await page.getByTestId('search-row-0').waitFor();
+      // The scan sees what has been downloaded so far: search again until rows come.
+      // A jockey's surname: jockeys ride many races, so the results run long.
+      const query = await page.evaluate(() => {
+        const races = window.__vtTest.races();
+        const day = races.meetings[window.__vtTest.home().todaySlot];
+        const rider = day.flat().find((mt) => mt.raceList.length > 0).raceList[0].runners[0].jo;
+        return rider.split(' ').pop();
+      });
+      const first = page.getByTestId('search-row-0');
+      for (let i = 0; i < 30 && (await first.count()) === 0; i++) {
+        await page.getByTestId('search-query').fill(query);
+        await page.getByTestId('search-query').press('Enter');
+        await page.waitForTimeout(500);
+      }
+      await first.waitFor();
       await assertFitted(page, 'search results');
       const rows = await page.evaluate(() => window.__vtTest.search?.().results?.length);
       const last = rows ? `search-row-${rows - 1}` : null;
@@ -299,23 +314,25 @@ for (const size of PHONES) {
       await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
       assert.equal(await dayTab(page), 1);
 
-      // The race chips turn the race; the day stays.
-      const selected = () =>
-        page.evaluate(() => {
-          const h = window.__vtTest.home();
-          return window.__vtTest.fixtures?.().fixtures[h.todaySlot][0].selectedRace;
-        });
-      const before = await selected();
-      await swipeTouch(page, page.getByTestId('panel-chips').first(), -120);
-      await page.waitForTimeout(800);
-      assert.equal(await dayTab(page), 1, 'a swipe on the chips keeps the day');
-      if (before !== undefined)
-        assert.notEqual(await selected(), before, 'the chips turn the race');
+      // The chart carousel turns its page; the day stays.
+      const dot = () =>
+        page.evaluate(
+          () => document.querySelector('[data-testid^="chart-dot-active-"]')?.dataset.testid,
+        );
+      const shownDot = await dot();
+      const slider = page
+        .locator('[data-testid^="chart-slider-"]')
+        .filter({ visible: true })
+        .first();
+      await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
+      await until(async () => (await dot()) !== shownDot, 3000).catch(() => undefined);
+      assert.notEqual(await dot(), shownDot, 'the chart carousel turns');
+      assert.equal(await dayTab(page), 1, 'a swipe on the charts keeps the day');
 
       // The region row scrolls; the day stays and no region flips.
       const row = page.locator('[data-testid^="region-row-"]').first();
       const regions = () =>
-        page.evaluate(() => JSON.stringify(window.__vtTest.regions?.().regionState));
+        page.evaluate(() => JSON.stringify(window.__vtTest.regions().regionState));
       const states = await regions();
       const scrolled = () =>
         page.evaluate(() => {
@@ -329,26 +346,35 @@ for (const size of PHONES) {
       assert.equal(await regions(), states, 'a drag flips no region');
       await shot(page, 'regions-scrolled');
 
-      // The chart carousel turns its page; the day stays.
-      const dot = () =>
-        page.evaluate(
-          () => document.querySelector('[data-testid^="chart-dot-active-"]')?.dataset.testid,
-        );
-      const shownDot = await dot();
-      const slider = page
-        .locator('[data-testid^="chart-slider-"]')
-        .filter({ visible: true })
-        .first();
-      await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
-      await page.waitForTimeout(900);
-      assert.equal(await dayTab(page), 1, 'a swipe on the charts keeps the day');
-      assert.notEqual(await dot(), shownDot, 'the chart carousel turns');
+      // An upward drag on the meeting panel scrolls the day, so its chips come on screen.
+      const panel = page.getByTestId('meeting-panel-0').first();
+      const chips = page.getByTestId('panel-chips').first();
+      const chipsBelow = async () => {
+        const box = await chips.boundingBox();
+        return box.y + box.height - size.height;
+      };
+      if ((await chipsBelow()) > 0) {
+        const panelTop = (await panel.boundingBox()).y;
+        await drag(page, panel, -Math.round((await chipsBelow()) + 40), { fy: 0.3 });
+        await page.waitForTimeout(400);
+        assert.ok((await panel.boundingBox()).y < panelTop - 20, 'the day view scrolls');
+      }
 
-      // A right swipe across the page below the panel shows yesterday, inside the app.
-      const pageBox = await page.getByTestId('race-page').boundingBox();
-      await swipeTouch(page, page.getByTestId('race-page'), 220, {
-        fy: 0.97 - 60 / pageBox.height,
-      });
+      // The race chips turn the race; the day stays.
+      const selected = () =>
+        page.evaluate(() => {
+          const h = window.__vtTest.home();
+          return window.__vtTest.fixtures().fixtures[h.todaySlot][0].selectedRace;
+        });
+      const before = await selected();
+      await swipeTouch(page, chips, -Math.round(size.width * 0.35));
+      await until(async () => (await selected()) !== before, 3000).catch(() => undefined);
+      assert.notEqual(await selected(), before, 'the chips turn the race');
+      assert.equal(await dayTab(page), 1, 'a swipe on the chips keeps the day');
+      await shot(page, 'chips-turned');
+
+      // The meeting tabs are at their first tab: a right swipe on the panel shows yesterday.
+      await swipeTouch(page, panel, 220, { fy: 0.3 });
       await until(async () => (await dayTab(page)) === 0, 3000);
       assert.equal(where(page), '/');
       assert.equal(page.url().startsWith(`http://127.0.0.1:${web.port}/`), true);
