@@ -81,7 +81,7 @@ async function assertFitted(page, what) {
 }
 
 /** Drags a finger up a list until `last` is on screen. */
-async function scrollToEnd(page, list, last, { tries = 80 } = {}) {
+async function scrollToEnd(page, last, { tries = 80 } = {}) {
   const onScreen = () =>
     page.evaluate((id) => {
       const e = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
@@ -92,9 +92,25 @@ async function scrollToEnd(page, list, last, { tries = 80 } = {}) {
     }, last);
   for (let i = 0; i < tries; i++) {
     if (await onScreen()) return true;
-    await drag(page, list, -Math.round(page.viewportSize().height * 0.4), { fy: 0.6 });
+    if (i === 10) await shot(page, `scrolling-${last}`);
+    // The finger stays on the screen's lower half, over the list, wherever its box ends.
+    await drag(page, page.locator('body'), -Math.round(page.viewportSize().height * 0.4), {
+      fy: 0.7,
+    });
   }
   return onScreen();
+}
+
+/** Drags a finger up until the scrolling list `id` is at its end. */
+async function scrollToBottom(page, id, { tries = 200 } = {}) {
+  const atEnd = () =>
+    page.evaluate((list) => {
+      const e = document.querySelector(`[data-testid="${list}"]`);
+      return e !== null && e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+    }, id);
+  for (let i = 0; i < tries && !(await atEnd()); i++)
+    await flick(page, page.locator('body'), -Math.round(page.viewportSize().height * 0.4));
+  return atEnd();
 }
 
 /** The address's path: '/' for the first page. */
@@ -136,9 +152,8 @@ for (const size of PHONES) {
       assert.equal(await page.locator('[data-testid$="-picked"]').count(), 0);
       assert.equal(await page.getByTestId('versus-dialog').count(), 0);
 
-      const list = page.getByTestId('card-list-0');
       assert.ok(
-        await scrollToEnd(page, list, `card-row-${runners - 1}`),
+        await scrollToEnd(page, `card-row-${runners - 1}`),
         'the last runner comes on screen',
       );
       await shot(page, 'card-end');
@@ -181,11 +196,7 @@ for (const size of PHONES) {
         () => window.__vtTest.races().starredModel.starred.length,
       );
       assert.ok(
-        await scrollToEnd(
-          page,
-          page.getByTestId('starred-entries-list'),
-          `starred-entries-row-${starred - 1}`,
-        ),
+        await scrollToEnd(page, `starred-entries-row-${starred - 1}`),
         'the last favourite comes on screen',
       );
       await shot(page, 'favourites-end');
@@ -243,15 +254,11 @@ for (const size of PHONES) {
         const settings = window.__vtTest.settings();
         const subject = settings.chartPage[d];
         const kind = 6 * subject + settings.chartOrder[subject];
-        return window.__vtTest.races().starredModel.charted[d][kind].length;
+        return window.__vtTest.races().starredModel.getCount(d, kind);
       }, day);
       assert.ok(
-        await scrollToEnd(
-          page,
-          page.getByTestId('top-entries-list'),
-          `top-entries-row-${total - 1}`,
-        ),
-        'the last row of the top list comes on screen',
+        await scrollToEnd(page, `top-entries-row-${total - 1}`),
+        `the last row of the top list (${total - 1}) comes on screen`,
       );
       await shot(page, 'top-end');
       await page.goBack();
@@ -277,12 +284,12 @@ for (const size of PHONES) {
         page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query');
       assert.equal(await focused(), true, 'the field has the focus once the page is in');
       // The scan sees what has been downloaded so far: search again until rows come.
-      // A jockey's surname: jockeys ride many races, so the results run long.
+      // A jockey's name: a jockey rides many races, so the results run long.
       const query = await page.evaluate(() => {
         const races = window.__vtTest.races();
         const day = races.meetings[window.__vtTest.home().todaySlot];
         const rider = day.flat().find((mt) => mt.raceList.length > 0).raceList[0].runners[0].jo;
-        return rider.split(' ').pop();
+        return rider;
       });
       const first = page.getByTestId('search-row-0');
       for (let i = 0; i < 30 && (await first.count()) === 0; i++) {
@@ -292,9 +299,7 @@ for (const size of PHONES) {
       }
       await first.waitFor();
       await assertFitted(page, 'search results');
-      const rows = await page.evaluate(() => window.__vtTest.search?.().results?.length);
-      const last = rows ? `search-row-${rows - 1}` : null;
-      if (last) assert.ok(await scrollToEnd(page, page.getByTestId('search-results'), last));
+      assert.ok(await scrollToBottom(page, 'search-results'), 'the results scroll to their end');
       await shot(page, 'search-end');
       await page.goBack();
       await page.getByTestId('page-Search').waitFor({ state: 'detached' });
