@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 let web;
@@ -67,6 +67,9 @@ async function openTopList(page) {
   await slider.waitFor({ timeout: 30_000 });
   // The day's rankings are drawn once its files are in.
   await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
+  await until(() =>
+    page.evaluate(() => window.__vtTest.races().starredModel.charted.some((d) => d[0].length > 0)),
+  );
   await tap(page, slider, 0.5, 100 / (await slider.boundingBox()).height);
   await page.getByTestId('page-TopPage').waitFor({ timeout: 5_000 });
   const icon = page.getByTestId('top-entries-row-0-star-icon');

@@ -372,7 +372,8 @@ for (const size of PHONES) {
           return window.__vtTest.fixtures().fixtures[h.todaySlot][0].selectedRace;
         });
       const before = await selected();
-      await swipeTouch(page, chips, -Math.round(size.width * 0.35));
+      await page.waitForTimeout(300);
+      await swipeTouch(page, chips, -Math.round(size.width * 0.45));
       await until(async () => (await selected()) !== before, 3000).catch(() => undefined);
       assert.notEqual(await selected(), before, 'the chips turn the race');
       assert.equal(await dayTab(page), 1, 'a swipe on the chips keeps the day');

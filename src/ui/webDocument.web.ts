@@ -29,14 +29,24 @@ function swallow(e: Event): void {
   e.stopPropagation();
 }
 
+// A new touch is a new tap: its own mouse events pass.
+function newTouch(): void {
+  tapThroughUntil = 0;
+}
+
+let listening = false;
+
 /**
  * A browser follows a tap with mouse events at the same place; by then the
- * page the tap opened lies there. They are dropped, so that page never gets the tap.
+ * page the tap opened lies there. They are dropped until the next touch, so
+ * that page never gets the tap.
  */
 export function dropTapThrough(): void {
   if (typeof window === 'undefined') return;
-  if (tapThroughUntil === 0) {
+  if (!listening) {
+    listening = true;
     for (const type of TAP_THROUGH_EVENTS) window.addEventListener(type, swallow, true);
+    window.addEventListener('touchstart', newTouch, true);
   }
   tapThroughUntil = Date.now() + TAP_THROUGH_MS;
 }
