@@ -95,11 +95,29 @@ async function touchPath(page, points, { stepMs = 16, holdMs = 0, endHoldMs = 0 
   }
 }
 
-/** The point `fx`, `fy` of the way across a locator's box (the middle by default). */
+/**
+ * The point `fx`, `fy` of the way across a locator's box (the middle by default),
+ * once the box has stopped moving and that point shows the locator (a page
+ * sliding or fading in takes a moment; a finger lands on whatever is on top).
+ */
 async function pointIn(locator, fx = 0.5, fy = 0.5) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return [box.x + box.width * fx, box.y + box.height * fy];
+  const at = (box) => [box.x + box.width * fx, box.y + box.height * fy];
+  const deadline = Date.now() + 2000;
+  let box = await locator.boundingBox();
+  for (;;) {
+    if (!box) throw new Error('not on screen');
+    await new Promise((r) => setTimeout(r, 50));
+    const next = await locator.boundingBox();
+    const still = next && next.x === box.x && next.y === box.y;
+    box = next;
+    const shown =
+      still &&
+      (await locator.evaluate((el, [x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      }, at(box)));
+    if (shown || Date.now() > deadline) return at(box);
+  }
 }
 
 /** A straight finger move of `dx`, `dy` from `start` in `steps` moves. */
