@@ -70,7 +70,8 @@ async function openTopList(page) {
   await until(() =>
     page.evaluate(() => window.__vtTest.races().starredModel.charted.some((d) => d[0].length > 0)),
   );
-  await tap(page, slider, 0.5, 100 / (await slider.boundingBox()).height);
+  // A finger on the chart itself, below the title.
+  await tap(page, slider.getByTestId('top-mini-0').first(), 0.5, 0.8);
   await page.getByTestId('page-TopPage').waitFor({ timeout: 5_000 });
   const icon = page.getByTestId('top-entries-row-0-star-icon');
   await icon.waitFor({ timeout: 10_000 });
