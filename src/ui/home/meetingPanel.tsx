@@ -22,6 +22,7 @@ import { PlatformRef } from '../../platform';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { SharedElementSource, type SharedSourceHandle } from '../components/sharedElement';
+import { useSidewaysHold } from '../components/sidewaysHold';
 import { CARD_FLIGHT_TAG, pushCard } from '../routes';
 import { barlow, theme } from '../theme';
 import {
@@ -411,6 +412,7 @@ function RaceCarousel(p: {
   const races = fixture.raceList;
   const size = chipFraction(races.length) * width;
   const centre = (width - size) / 2;
+  const hold = useSidewaysHold();
   // Every chip's number box takes the selected race's meeting colour.
   const boxColour = css(getTrackColorOp(races[selected].meeting + 1));
   const itemAnimation = (progress: number) => {
@@ -422,7 +424,8 @@ function RaceCarousel(p: {
     };
   };
   return (
-    <View style={[styles.carousel, { left: p.left, width }]} testID="panel-chips">
+    // The chips keep a sideways drag from the day tabs around them.
+    <View style={[styles.carousel, { left: p.left, width }]} testID="panel-chips" {...hold}>
       <Carousel
         data={races}
         loop

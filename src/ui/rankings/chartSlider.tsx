@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import {
   Carousel,
@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
 import { Settings } from '../../models/settings';
+import { useSidewaysHold } from '../components/sidewaysHold';
 import {
   AUTOPLAY_MS,
   CAROUSEL_HEIGHT,
@@ -130,16 +131,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   // A swipeable parent (the day tabs) must not take a sideways drag that began on the carousel.
-  const touchStart = useRef({ x: 0, y: 0 });
-  const hold = {
-    onStartShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-    },
-    onResponderTerminationRequest: (e: GestureResponderEvent) =>
-      Math.abs(e.nativeEvent.pageX - touchStart.current.x) <=
-      Math.abs(e.nativeEvent.pageY - touchStart.current.y),
-  };
+  const hold = useSidewaysHold();
 
   return (
     <View testID={`chart-slider-${daySlot}`}>
