@@ -173,3 +173,34 @@ export async function touchDown(page, locator, fx, fy) {
     await cdp.detach();
   };
 }
+
+/**
+ * Drags `scroller` up with a finger, a short slow drag at a time from the
+ * middle of its part on screen, until `target` lies wholly inside the
+ * viewport and on top (not under a bar), as a finger scrolls to what it means to tap next.
+ */
+export async function dragIntoView(page, scroller, target) {
+  const { height } = page.viewportSize();
+  await until(async () => {
+    const box = await target.boundingBox();
+    const shown =
+      box &&
+      box.y >= 0 &&
+      box.y + box.height <= height &&
+      (await target.evaluate(
+        (el, [x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el.contains(hit) || hit.contains(el));
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ));
+    if (shown) return true;
+    const area = await scroller.boundingBox();
+    if (!area) return false;
+    const top = Math.max(area.y, 0);
+    const bottom = Math.min(area.y + area.height, height);
+    const start = [area.x + area.width / 2, (top + bottom) / 2];
+    await touchPath(page, line(start, 0, -80, 20), { stepMs: 16, endHoldMs: 120 });
+    return false;
+  }, 10_000);
+}

@@ -9,7 +9,14 @@ import { chromium } from 'playwright-core';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  dragIntoView,
+  findChromium,
+  newPhoneContext,
+  PHONES,
+  tap,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = path.join(os.tmpdir(), 'home-shots');
@@ -93,6 +100,12 @@ for (const size of PHONES) {
     await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
 
     // Forward goes to the next race off after now, rewind back to the first.
+    // On a small screen the finger first scrolls the panel's controls into view.
+    await dragIntoView(
+      page,
+      page.getByTestId('meeting-panel-0').first(),
+      page.getByTestId('panel-nav').first(),
+    );
     let key;
     do {
       key = utcKey(new Date(await page.evaluate(() => Date.now())));
@@ -107,8 +120,14 @@ for (const size of PHONES) {
     // Tomorrow: forward is the last race.
     await tap(page, page.getByTestId('day-tab-2'));
     const tomorrows = allRaces(tomorrow);
-    await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
-    await tap(page, page.getByTestId('panel-forward').first());
+    const tomorrowView = page.getByTestId(`day-view-${slotOf(tomorrow)}`);
+    await tomorrowView.waitFor();
+    await dragIntoView(
+      page,
+      tomorrowView.getByTestId('meeting-panel-0').first(),
+      tomorrowView.getByTestId('panel-nav').first(),
+    );
+    await tap(page, tomorrowView.getByTestId('panel-forward').first());
     await assertCounter(page, tomorrows.length, tomorrows.length);
 
     // Off with usa: gone from tomorrow and today, and still off after a reload.
