@@ -1,12 +1,7 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
+import { Carousel } from 'react-native-reanimated-carousel';
 import { interpolate } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { getIt } from '../../getit';
 import { getTrackColorOp } from '../../globals';
@@ -14,6 +9,7 @@ import { argbToCss } from '../../lib/argb';
 import type { Ra } from '../../models/feedRecords';
 import { meetingAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
+import { useStillRelease } from '../components/stillRelease';
 import { theme } from '../theme';
 import { carouselFraction, carouselStart } from './cardLayout';
 
@@ -49,28 +45,8 @@ export const RaceSlider = memo(function RaceSlider({ width }: { width: number })
       ?.raceList ?? [];
   const n = raceList.length;
   const [page, setPage] = useState(() => carouselStart(races.selectedRace, n));
-  const carousel = useRef<CarouselRef>(null);
-  // A finger that slows before it lifts leaves no velocity, and the carousel
-  // then springs back however far the drag went: the drag's side decides.
-  const turn = useCallback((back: boolean, pastHalf: boolean) => {
-    const c = carousel.current;
-    if (!c) return;
-    // Past half a chip the nearest page is already the next one: start from the settled one.
-    if (pastHalf) c.scrollTo({ index: c.getCurrentIndex(), animated: false });
-    if (back) c.prev();
-    else c.next();
-  }, []);
   const item = width * carouselFraction(Math.max(n, 1));
-  const onPan = useCallback(
-    (pan: CarouselPanGesture) => {
-      pan.onEnd((e) => {
-        'worklet';
-        if (e.velocityX !== 0 || e.translationX === 0) return;
-        scheduleOnRN(turn, e.translationX > 0, Math.abs(e.translationX) >= item / 2);
-      });
-    },
-    [turn, item],
-  );
+  const { ref: carousel, onPan } = useStillRelease(item);
   if (n === 0) return <View style={{ width, height: HEIGHT }} />;
   const inset = (width - item) / 2;
   // Pages stand centred in the strip; the centre chip is drawn larger.

@@ -23,6 +23,7 @@ import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { SharedElementSource, type SharedSourceHandle } from '../components/sharedElement';
 import { useSidewaysHold } from '../components/sidewaysHold';
+import { useStillRelease } from '../components/stillRelease';
 import { CARD_FLIGHT_TAG, pushCard } from '../routes';
 import { barlow, theme } from '../theme';
 import {
@@ -413,6 +414,7 @@ function RaceCarousel(p: {
   const size = chipFraction(races.length) * width;
   const centre = (width - size) / 2;
   const hold = useSidewaysHold();
+  const { ref: carousel, onPan } = useStillRelease(size);
   // Every chip's number box takes the selected race's meeting colour.
   const boxColour = css(getTrackColorOp(races[selected].meeting + 1));
   const itemAnimation = (progress: number) => {
@@ -427,6 +429,7 @@ function RaceCarousel(p: {
     // The chips keep a sideways drag from the day tabs around them.
     <View style={[styles.carousel, { left: p.left, width }]} testID="panel-chips" {...hold}>
       <Carousel
+        ref={carousel}
         data={races}
         loop
         defaultIndex={selected}
@@ -437,6 +440,7 @@ function RaceCarousel(p: {
         onSnapToItem={(i) => {
           if (i !== fixture.selectedRace) list.setRace(daySlot, fixture.tabIndex, i);
         }}
+        onConfigurePanGesture={onPan}
         renderItem={({ item, index }) => (
           <View style={[styles.chipSlot, { width: size }]}>
             <View

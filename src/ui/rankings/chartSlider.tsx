@@ -2,17 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
 import { Settings } from '../../models/settings';
 import { useSidewaysHold } from '../components/sidewaysHold';
+import { useStillRelease } from '../components/stillRelease';
 import {
   AUTOPLAY_MS,
   CAROUSEL_HEIGHT,
@@ -76,7 +73,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
   const [page, setPage] = useState(opening);
   const shown = useRef(opening);
   const [width, setWidth] = useState(0);
-  const carousel = useRef<CarouselRef>(null);
+  const { ref: carousel, onPan: turnOnStillRelease } = useStillRelease(width);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const isCovered = useCovered();
 
@@ -90,7 +87,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
     timer.current = setInterval(() => {
       if (!isCovered()) carousel.current?.next();
     }, AUTOPLAY_MS);
-  }, [autoPlay, isCovered, stop]);
+  }, [autoPlay, isCovered, stop, carousel]);
 
   useEffect(() => {
     start();
@@ -115,6 +112,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
     (pan: CarouselPanGesture) => {
       // On a touch screen in a browser the page still scrolls up and down over the carousel.
       pan.config.touchAction = 'pan-y';
+      turnOnStillRelease(pan);
       pan
         .onBegin(() => {
           'worklet';
@@ -125,7 +123,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
           scheduleOnRN(start);
         });
     },
-    [start, stop],
+    [start, stop, turnOnStillRelease],
   );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
