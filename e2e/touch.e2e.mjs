@@ -18,6 +18,7 @@ import {
   newPhonePage,
   PHONES,
   swipeTouch,
+  dragIntoView,
   tap,
   until,
 } from './browser.mjs';
@@ -358,12 +359,11 @@ for (const size of PHONES) {
         const box = await chips.boundingBox();
         return box.y + box.height - size.height;
       };
-      if ((await chipsBelow()) > 0) {
-        const panelTop = (await panel.boundingBox()).y;
-        await drag(page, panel, -Math.round((await chipsBelow()) + 40), { fy: 0.3 });
-        await page.waitForTimeout(400);
-        assert.ok((await panel.boundingBox()).y < panelTop - 20, 'the day view scrolls');
-      }
+      // The finger scrolls the chips out from under the tab bar as well as onto the screen.
+      const hidden = (await chipsBelow()) > 0;
+      const panelTop = (await panel.boundingBox()).y;
+      await dragIntoView(page, panel, chips);
+      if (hidden) assert.ok((await panel.boundingBox()).y < panelTop - 20, 'the day view scrolls');
 
       // The race chips turn the race; the day stays.
       const selected = () =>
