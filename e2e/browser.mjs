@@ -36,53 +36,41 @@ export async function until(check, ms = 5000) {
   }
 }
 
-/** A mouse drag of `dx` pixels across `locator`, `fromTop` below its top, in eight timed steps. */
-export async function swipe(page, locator, dx, fromTop = 90) {
-  const box = await locator.boundingBox();
-  const y = box.y + fromTop;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const mouse = (type, step, buttons = 1) =>
-    cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x: x + (dx * step) / 8,
-      y,
-      button: 'left',
-      buttons,
-      clickCount: 1,
-      timestamp: t0 + step * 0.016,
-    });
-  await mouse('mousePressed', 0);
-  for (let step = 1; step <= 8; step++) await mouse('mouseMoved', step);
-  await mouse('mouseReleased', 8, 0);
-  await cdp.detach();
-}
-
 /** The two phone screens every browser test runs at. */
 export const PHONES = [
   { width: 390, height: 844 },
   { width: 320, height: 640 },
 ];
 
-/**
- * A page in a new context that behaves as a phone: mobile viewport, touch, device scale 2.
- * `problems` collects page errors and console warnings and errors.
- */
-export async function newPhonePage(browser, { width = 390, height = 844 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
+/** The options of a browser context that behaves as a phone of `width` x `height`: mobile viewport, touch, device scale 2. */
+export function phoneOptions({ width = 390, height = 844 } = {}) {
+  return { viewport: { width, height }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+}
+
+/** A new browser context that behaves as a phone; other context options (a time zone, say) pass through. */
+export function newPhoneContext(browser, size, options = {}) {
+  return browser.newContext({ ...options, ...phoneOptions(size) });
+}
+
+/** Collects a page's errors and console warnings and errors. */
+export function watchProblems(page) {
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
   });
-  return { page, context, problems };
+  return problems;
+}
+
+/**
+ * A page in a new context that behaves as a phone: mobile viewport, touch, device scale 2.
+ * `problems` collects page errors and console warnings and errors. Other
+ * context options (a time zone, say) pass through.
+ */
+export async function newPhonePage(browser, { width = 390, height = 844, ...options } = {}) {
+  const context = await newPhoneContext(browser, { width, height }, options);
+  const page = await context.newPage();
+  return { page, context, problems: watchProblems(page) };
 }
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -107,11 +95,29 @@ async function touchPath(page, points, { stepMs = 16, holdMs = 0, endHoldMs = 0 
   }
 }
 
-/** The point `fx`, `fy` of the way across a locator's box (the middle by default). */
+/**
+ * The point `fx`, `fy` of the way across a locator's box (the middle by default),
+ * once the box has stopped moving and that point shows the locator (a page
+ * sliding or fading in takes a moment; a finger lands on whatever is on top).
+ */
 async function pointIn(locator, fx = 0.5, fy = 0.5) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return [box.x + box.width * fx, box.y + box.height * fy];
+  const at = (box) => [box.x + box.width * fx, box.y + box.height * fy];
+  const deadline = Date.now() + 2000;
+  let box = await locator.boundingBox();
+  for (;;) {
+    if (!box) throw new Error('not on screen');
+    await new Promise((r) => setTimeout(r, 50));
+    const next = await locator.boundingBox();
+    const still = next && next.x === box.x && next.y === box.y;
+    box = next;
+    const shown =
+      still &&
+      (await locator.evaluate((el, [x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      }, at(box)));
+    if (shown || Date.now() > deadline) return at(box);
+  }
 }
 
 /** A straight finger move of `dx`, `dy` from `start` in `steps` moves. */
@@ -154,4 +160,47 @@ export async function drag(page, locator, dy, { fy = 0.5 } = {}) {
 export async function swipeTouch(page, locator, dx, { fy = 0.5, steps = 12 } = {}) {
   const [x, y] = await pointIn(locator, 0.5, fy);
   await touchPath(page, line([x - dx / 2, y], dx, 0, steps), { stepMs: 16 });
+}
+
+/** Puts a finger down on a locator and keeps it there; call the returned function to lift it. */
+export async function touchDown(page, locator, fx, fy) {
+  const [x, y] = await pointIn(locator, fx, fy);
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/**
+ * Drags `scroller` up with a finger, a short slow drag at a time from the
+ * middle of its part on screen, until `target` lies wholly inside the
+ * viewport and on top (not under a bar), as a finger scrolls to what it means to tap next.
+ */
+export async function dragIntoView(page, scroller, target) {
+  const { height } = page.viewportSize();
+  await until(async () => {
+    const box = await target.boundingBox();
+    const shown =
+      box &&
+      box.y >= 0 &&
+      box.y + box.height <= height &&
+      (await target.evaluate(
+        (el, [x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el.contains(hit) || hit.contains(el));
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ));
+    if (shown) return true;
+    const area = await scroller.boundingBox();
+    if (!area) return false;
+    const top = Math.max(area.y, 0);
+    const bottom = Math.min(area.y + area.height, height);
+    const start = [area.x + area.width / 2, (top + bottom) / 2];
+    await touchPath(page, line(start, 0, -80, 20), { stepMs: 16, endHoldMs: 120 });
+    return false;
+  }, 10_000);
 }

@@ -7,7 +7,16 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, swipe, until } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  longPress,
+  newPhonePage,
+  PHONES,
+  swipeTouch,
+  tap,
+  until,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
@@ -31,12 +40,7 @@ after(async () => {
 
 /** A signed-in start, then the card of the first race of the day with at least `runners` runners. */
 async function openCard(width, height, runners = 6) {
-  const page = await browser.newPage({ viewport: { width, height } });
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
-  });
+  const { page, context, problems } = await newPhonePage(browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
@@ -60,17 +64,20 @@ async function openCard(width, height, runners = 6) {
   await page.getByTestId('card-row-0-name').first().waitFor();
   // The push transition settles.
   await page.waitForTimeout(600);
-  return { page, problems, at };
+  return { page, context, problems, at };
+}
+
+/** A sideways finger swipe `fromTop` pixels below a locator's top. */
+async function swipeAt(page, locator, dx, fromTop) {
+  const box = await locator.boundingBox();
+  await swipeTouch(page, locator, dx, { fy: fromTop / box.height });
 }
 
 const rowName = (page, row) => page.getByTestId(`card-row-${row}-name`).first().textContent();
 
 test('the card shows its header, tabs, sort bar and a row per runner at both sizes', async () => {
-  for (const [w, h] of [
-    [390, 844],
-    [320, 640],
-  ]) {
-    const { page, problems, at } = await openCard(w, h);
+  for (const { width: w, height: h } of PHONES) {
+    const { page, context, problems, at } = await openCard(w, h);
     for (const label of ['Entries', 'Form', 'Odds', 'Speed', 'Stats']) {
       assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), label);
     }
@@ -80,12 +87,12 @@ test('the card shows its header, tabs, sort bar and a row per runner at both siz
     assert.ok(rows >= Math.min(at.n, 3), `rows ${rows}`);
     await page.screenshot({ path: path.join(SHOTS, `card-${w}x${h}.png`) });
     assert.deepEqual(problems, []);
-    await page.close();
+    await context.close();
   }
 });
 
 test('a swipe of the race carousel turns the whole card to the next race, and round past the first', async () => {
-  const { page, problems, at } = await openCard(390, 844);
+  const { page, context, problems, at } = await openCard(390, 844);
   const races = await page.evaluate(
     ({ d, r, m }) =>
       window.__vtTest.races().meetings[d][r][m].raceList.map((ra) => ({
@@ -104,30 +111,30 @@ test('a swipe of the race carousel turns the whole card to the next race, and ro
   // A quick drag of less than a chip turns one race.
   const chip = slider.getByTestId(`race-chip-${at.i}`);
   const step = 0.6 * (await chip.boundingBox()).width;
-  await swipe(page, slider, -step, 22);
+  await swipeAt(page, slider, -step, 22);
   await shows(at.i + 1);
-  await swipe(page, slider, step, 22);
+  await swipeAt(page, slider, step, 22);
   await shows(at.i);
   // Back past the first race comes the last.
   for (let k = 1; k <= at.i + 1; k++) {
-    await swipe(page, slider, step, 22);
+    await swipeAt(page, slider, step, 22);
     await shows(at.i - k);
   }
   await page.screenshot({ path: path.join(SHOTS, 'card-last-race-390x844.png') });
   assert.deepEqual(problems, []);
-  await page.close();
+  await context.close();
 });
 
 test('sorting, flipping, starring, following, hiding and the head-to-head', async () => {
-  const { page, problems } = await openCard(390, 844);
+  const { page, context, problems } = await openCard(390, 844);
   const list = page.getByTestId('card-list-0');
 
   // Sort by odds, then flip its direction: the first and last rows swap ends.
-  await page.getByTestId('sort-2').click();
+  await tap(page, page.getByTestId('sort-2'));
   const cheapest = await rowName(page, 0);
-  await page.getByTestId('sort-arrow').click();
+  await tap(page, page.getByTestId('sort-arrow'));
   assert.notEqual(await rowName(page, 0), cheapest);
-  await page.getByTestId('sort-arrow').click();
+  await tap(page, page.getByTestId('sort-arrow'));
   assert.equal(await rowName(page, 0), cheapest);
 
   // The flip area swaps the two price boxes of every row.
@@ -137,7 +144,7 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
       .first()
       .evaluate((el) => el.querySelector('img').src);
   const before = await topFlag();
-  await page.getByTestId('card-row-0-flip').first().click();
+  await tap(page, page.getByTestId('card-row-0-flip').first());
   assert.notEqual(await topFlag(), before);
 
   // A tap on the star stars the runner: the star turns green.
@@ -147,32 +154,23 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
       .first()
       .evaluate((el) => getComputedStyle(el).color);
   const plain = await starColour();
-  await page.getByTestId('card-row-0-star').first().click();
+  await tap(page, page.getByTestId('card-row-0-star').first());
   // A single tap acts once the double tap has timed out.
   await until(async () => (await starColour()) === 'rgb(26, 132, 43)');
   assert.notEqual(plain, 'rgb(26, 132, 43)');
 
   // Drag row 1 to the right and follow its jockey: the name turns the followed green.
   const jockey = page.getByTestId('card-row-1-jockey').first();
-  const box = await page.getByTestId('card-row-1').first().boundingBox();
-  await page.mouse.move(box.x + 120, box.y + 60);
-  await page.mouse.down();
-  for (let x = 120; x <= 260; x += 20) await page.mouse.move(box.x + x, box.y + 62);
-  await page.mouse.up();
-  // Clicked where it shows: a locator click would scroll the clipped row to it.
-  const action = await page.getByTestId('card-row-1-follow-jockey').first().boundingBox();
-  await page.mouse.click(action.x + action.width / 2, action.y + action.height / 2);
+  await swipeAt(page, page.getByTestId('card-row-1').first(), 140, 60);
+  await page.waitForTimeout(300);
+  await tap(page, page.getByTestId('card-row-1-follow-jockey').first());
   await until(
     async () => (await jockey.evaluate((el) => getComputedStyle(el).color)) === 'rgb(0, 96, 0)',
   );
 
   // A long press hides row 0's runner, which moves to the end under its cover.
   const hiddenName = await rowName(page, 0);
-  const row0 = await page.getByTestId('card-row-0').first().boundingBox();
-  await page.mouse.move(row0.x + 200, row0.y + 60);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, page.getByTestId('card-row-0').first(), 900);
   await page.waitForTimeout(300);
   assert.notEqual(await rowName(page, 0), hiddenName);
   await list.evaluate((el) => {
@@ -186,11 +184,9 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
     el.scrollTop = 0;
   });
   await page.waitForTimeout(300);
-  const r0 = await page.getByTestId('card-row-0').first().boundingBox();
-  await page.mouse.click(r0.x + 200, r0.y + 60);
+  await tap(page, page.getByTestId('card-row-0').first(), 200 / 390, 60 / 130);
   await page.getByText('SELECT OTHER FOR VERSUS').first().waitFor();
-  const r1 = await page.getByTestId('card-row-1').first().boundingBox();
-  await page.mouse.click(r1.x + 200, r1.y + 60);
+  await tap(page, page.getByTestId('card-row-1').first(), 200 / 390, 60 / 130);
   await page.getByTestId('versus-dialog').waitFor();
   assert.ok(await page.getByText('VERSUS', { exact: true }).isVisible());
   // The dialog takes the keyboard once its fade-in is over.
@@ -201,5 +197,5 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   assert.equal(await page.getByText('SELECT OTHER FOR VERSUS').count(), 0);
 
   assert.deepEqual(problems, []);
-  await page.close();
+  await context.close();
 });

@@ -7,7 +7,15 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, until } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  newPhonePage,
+  PHONES,
+  tap,
+  touchDown,
+  until,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
@@ -31,13 +39,8 @@ after(async () => {
 });
 
 /** A signed-in start, then the card of the first race with at least six runners and speed figures. */
-async function openCard(width, height, options = {}) {
-  const page = await browser.newPage({ viewport: { width, height }, ...options });
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
-  });
+async function openCard(width, height) {
+  const { page, context, problems } = await newPhonePage(browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
@@ -59,12 +62,12 @@ async function openCard(width, height, options = {}) {
   await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
   await page.getByTestId('page-CardPage').waitFor();
   await page.waitForTimeout(600);
-  return { page, problems, at };
+  return { page, context, problems, at };
 }
 
 /** Opens a tab and waits for its first row's chart. */
 async function openTab(page, tab) {
-  await page.getByTestId(`card-tab-${tab}`).click();
+  await tap(page, page.getByTestId(`card-tab-${tab}`));
   const list = page.getByTestId(`card-list-${tab}`);
   await list.getByTestId('card-row-0-chart').waitFor();
   await page.waitForTimeout(400);
@@ -74,11 +77,8 @@ async function openTab(page, tab) {
 const captions = (list) => list.locator('[data-testid$="-caption"]').allTextContents();
 
 test('the four chart tabs show a row per runner at both sizes', async () => {
-  for (const [w, h] of [
-    [390, 844],
-    [320, 640],
-  ]) {
-    const { page, problems, at } = await openCard(w, h);
+  for (const { width: w, height: h } of PHONES) {
+    const { page, context, problems, at } = await openCard(w, h);
     for (const [name, tab] of Object.entries(TABS)) {
       const list = await openTab(page, tab);
       const charts = list.locator('[data-testid^="card-row-"][data-testid$="-chart"]');
@@ -94,12 +94,12 @@ test('the four chart tabs show a row per runner at both sizes', async () => {
       await page.screenshot({ path: path.join(SHOTS, `charts-${name}-${w}x${h}.png`) });
     }
     assert.deepEqual(problems, []);
-    await page.close();
+    await context.close();
   }
 });
 
 test('a tap on a chart steps its period and every row follows', async () => {
-  const { page, problems } = await openCard(390, 844);
+  const { page, context, problems } = await openCard(390, 844);
 
   const form = await openTab(page, TABS.form);
   assert.deepEqual(new Set(await captions(form)), new Set(['3 Months']));
@@ -107,7 +107,7 @@ test('a tap on a chart steps its period and every row follows', async () => {
     form.locator('svg circle').evaluateAll((cs) => cs.map((c) => c.getAttribute('cx')).join());
   const before = await dots();
   assert.notEqual(before, '');
-  await form.getByTestId('card-row-1-chart').click();
+  await tap(page, form.getByTestId('card-row-1-chart'));
   await until(async () => new Set(await captions(form)).has('6 Months'));
   assert.deepEqual(new Set(await captions(form)), new Set(['6 Months']));
   // The dots move to the longer period.
@@ -119,26 +119,24 @@ test('a tap on a chart steps its period and every row follows', async () => {
   assert.deepEqual(new Set(await captions(speed)), new Set(['3 Months']));
 
   const stats = await openTab(page, TABS.stats);
-  await stats.getByTestId('card-row-0-chart').click();
+  await tap(page, stats.getByTestId('card-row-0-chart'));
   await until(async () => new Set(await captions(stats)).has('6 Months'));
   assert.deepEqual(new Set(await captions(stats)), new Set(['6 Months']));
 
   // Touching the odds chart shows the prices of a place until the touch ends.
   const odds = await openTab(page, TABS.odds);
   assert.deepEqual(new Set(await captions(odds)), new Set(['Odds History']));
-  const chart = await odds.getByTestId('card-row-0-chart').boundingBox();
-  await page.mouse.move(chart.x + chart.width * (5.95 / 7), chart.y + chart.height / 2);
-  await page.mouse.down();
+  const lift = await touchDown(page, odds.getByTestId('card-row-0-chart'), 5.95 / 7, 0.5);
   await odds.getByTestId('odds-tooltip').waitFor();
-  await page.mouse.up();
+  await lift();
   await odds.getByTestId('odds-tooltip').waitFor({ state: 'detached' });
 
   assert.deepEqual(problems, []);
-  await page.close();
+  await context.close();
 });
 
 test('the tab line sits under the chosen tab and follows a swipe of the lists', async () => {
-  const { page, problems } = await openCard(390, 844, { hasTouch: true });
+  const { page, context, problems } = await openCard(390, 844);
   const line = page.getByTestId('card-tabs-indicator');
   const lineX = async () => (await line.boundingBox()).x;
   const tabX = async (i) => (await page.getByTestId(`card-tab-${i}`).boundingBox()).x;
@@ -182,5 +180,5 @@ test('the tab line sits under the chosen tab and follows a swipe of the lists', 
   await openTab(page, TABS.stats);
   await under(TABS.stats);
   assert.deepEqual(problems, []);
-  await page.close();
+  await context.close();
 });

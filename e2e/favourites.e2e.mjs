@@ -7,7 +7,16 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, swipe, until } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  findChromium,
+  longPress,
+  newPhonePage,
+  PHONES,
+  swipeTouch,
+  tap,
+  until,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'favourites-shots');
@@ -29,16 +38,13 @@ after(async () => {
   await feed?.close();
 });
 
-async function openHome(context) {
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
-  });
+/** A signed-in phone on the home screen. */
+async function openHome(size) {
+  const { page, context, problems } = await newPhonePage(browser, size);
+  await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  return { page, problems };
+  return { page, context, problems };
 }
 
 /** The first race not yet run with at least four runners on each of two days. */
@@ -74,7 +80,7 @@ async function starOnCard(page, at, rows) {
   const names = [];
   for (const row of rows) {
     names.push((await page.getByTestId(`card-row-${row}-name`).first().textContent()).trim());
-    await page.getByTestId(`card-row-${row}-star`).first().click();
+    await tap(page, page.getByTestId(`card-row-${row}-star`).first());
     // The tap counts once no second tap can follow; then the star turns green.
     await until(() =>
       page
@@ -83,7 +89,7 @@ async function starOnCard(page, at, rows) {
         .evaluate((e) => getComputedStyle(e).color === 'rgb(26, 132, 43)'),
     );
   }
-  await page.getByTestId('card-close').first().click();
+  await tap(page, page.getByTestId('card-close').first());
   await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
   return names;
 }
@@ -125,29 +131,15 @@ function inOrder(names, rows, key, ascending) {
 const shownInOrder = async (page, rows, key, ascending, tab) =>
   inOrder(await favouriteNames(page, tab), rows, key, ascending);
 
-/**
- * A swipe across a carousel: a mouse drag whose moves carry their own times a
- * frame apart, so a busy machine does not make the drag read as a stop.
- */
-async function longPress(page, testID) {
-  const box = await page.getByTestId(testID).first().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
 test('starred runners of two days show on Favorites in race order, sort by each column, leave on a long press and stay through a reload', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  const { page, problems } = await openHome(context);
+  const { page, context, problems } = await openHome(PHONES[0]);
   const [first, second] = await twoRaces(page);
   const starredNames = [
     ...(await starOnCard(page, first, [0, 1])),
     ...(await starOnCard(page, second, [0])),
   ];
 
-  await page.getByTestId('home-tab-1').first().click();
+  await tap(page, page.getByTestId('home-tab-1').first());
   await page.getByTestId('starred-entries-row-2-horse').waitFor();
   const rows = await starredRows(page);
   assert.deepEqual(rows.map((r) => r.na).sort(), [...starredNames].sort());
@@ -161,24 +153,24 @@ test('starred runners of two days show on Favorites in race order, sort by each 
     ['br', 'br', false],
     ['lr', 'lr', false],
   ]) {
-    await page.getByTestId(`sort-${segment}`).click();
+    await tap(page, page.getByTestId(`sort-${segment}`));
     await until(() => shownInOrder(page, rows, key, ascending));
   }
-  await page.getByTestId('sort-arrow').click();
+  await tap(page, page.getByTestId('sort-arrow'));
   await until(() => shownInOrder(page, rows, 'lr', true));
-  await page.getByTestId('sort-race').click();
+  await tap(page, page.getByTestId('sort-race'));
   await until(() => shownInOrder(page, rows, 'timeKey', true));
 
   // The other tabs show the same runners in the same order.
-  await page.getByTestId('starred-tabs-stats').click();
+  await tap(page, page.getByTestId('starred-tabs-stats'));
   await page.getByTestId('starred-stats-row-0-horse').waitFor();
   assert.deepEqual(await favouriteNames(page, 'stats'), await favouriteNames(page));
-  await page.getByTestId('starred-tabs-entries').click();
+  await tap(page, page.getByTestId('starred-tabs-entries'));
   await page.waitForTimeout(800);
 
   // A long press on a star takes the runner off the list at once.
   const gone = (await favouriteNames(page))[0];
-  await longPress(page, 'starred-entries-row-0-star');
+  await longPress(page, page.getByTestId('starred-entries-row-0-star').first());
   await until(async () => (await favouriteNames(page)).length === 2);
   assert.ok(!(await favouriteNames(page)).includes(gone));
   const kept = (await favouriteNames(page)).sort();
@@ -186,7 +178,7 @@ test('starred runners of two days show on Favorites in race order, sort by each 
   // A reload keeps the marks: the same two come back, once their days' files are in again.
   await page.reload();
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-tab-1').first().click();
+  await tap(page, page.getByTestId('home-tab-1').first());
   await until(async () => (await favouriteNames(page)).length === 2, 30_000);
   assert.deepEqual((await favouriteNames(page)).sort(), kept);
 
@@ -194,14 +186,9 @@ test('starred runners of two days show on Favorites in race order, sort by each 
   await context.close();
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-]) {
+for (const size of PHONES) {
   test(`at ${size.width} x ${size.height} a mini chart opens the day's top list, whose header carousel switches order and subject`, async () => {
-    const context = await browser.newContext({ viewport: size });
-    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-    const { page, problems } = await openHome(context);
+    const { page, context, problems } = await openHome(size);
     await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
     await until(() =>
       page.evaluate(() => {
@@ -209,7 +196,7 @@ for (const size of [
         return m.charted.some((day) => day[0].length > 0);
       }),
     );
-    await page.getByTestId('top-mini-0').first().click();
+    await tap(page, page.getByTestId('top-mini-0').first());
     await page.getByTestId('page-TopPage').waitFor();
     await page.getByTestId('top-entries-row-0-horse').waitFor();
     await page.waitForTimeout(700);
@@ -249,27 +236,30 @@ for (const size of [
     assert.ok(await same(0));
 
     // A tap on the header's mini takes the subject's next order.
-    await page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first().click();
+    await tap(
+      page,
+      page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first(),
+    );
     await until(() => same(1));
 
     // Six taps bring the order round to where it began.
     for (const order of [2, 3, 4, 5, 0]) {
-      await page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first().click();
+      await tap(
+        page,
+        page.locator('[data-testid="page-TopPage"] [data-testid="top-mini-0"]').first(),
+      );
       await until(() => same(order));
     }
     await page.screenshot({ path: path.join(SHOTS, `top-orders-${size.width}.png`) });
 
     // A swipe of the header's carousel turns to the jockeys: their rides in their stored order.
-    await swipe(
-      page,
-      page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]'),
-      -160,
-    );
+    const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
+    await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
     await until(() => same(6));
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(SHOTS, `top-jockeys-${size.width}.png`) });
 
-    await page.getByTestId('top-close').click();
+    await tap(page, page.getByTestId('top-close'));
     await page.getByTestId('page-TopPage').waitFor({ state: 'detached' });
     assert.deepEqual(problems, []);
     await context.close();

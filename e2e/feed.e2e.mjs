@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 let web;
@@ -27,7 +27,7 @@ after(async () => {
 });
 
 test('a signed-in start opens the home screen, which connects to the feed socket', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The mark stores and the response cache warn when their database fails to open.
@@ -52,11 +52,11 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   await page.waitForTimeout(1000);
   assert.deepEqual(errors, []);
   assert.deepEqual(warnings, []);
-  await page.close();
+  await page.context().close();
 });
 
 test('decodes the feed files on a worker of the page, with a clean console', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -83,7 +83,7 @@ test('decodes the feed files on a worker of the page, with a clean console', asy
   );
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);
-  await page.close();
+  await page.context().close();
 });
 
 test('the web bundle carries no app token', () => {

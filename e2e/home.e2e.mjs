@@ -9,7 +9,14 @@ import { chromium } from 'playwright-core';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  dragIntoView,
+  findChromium,
+  newPhoneContext,
+  PHONES,
+  tap,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = path.join(os.tmpdir(), 'home-shots');
@@ -53,7 +60,7 @@ function utcKey(d) {
 }
 
 async function openHome(size, { clock = false } = {}) {
-  const context = await browser.newContext({ viewport: size, timezoneId: 'UTC' });
+  const context = await newPhoneContext(browser, size, { timezoneId: 'UTC' });
   const page = await context.newPage();
   // The clock runs as usual until a test pauses it.
   if (clock) await page.clock.install();
@@ -70,10 +77,7 @@ async function openHome(size, { clock = false } = {}) {
 
 const counter = (page) => page.getByTestId('panel-counter').first();
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-]) {
+for (const size of PHONES) {
   test(`at ${size.width} x ${size.height}, today's meetings show, switch off and stay off, and open the card`, async () => {
     const { page, context, problems } = await openHome(size);
     const [, today, tomorrow] = feed.feed.window();
@@ -96,39 +100,51 @@ for (const size of [
     await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
 
     // Forward goes to the next race off after now, rewind back to the first.
+    // On a small screen the finger first scrolls the panel's controls into view.
+    await dragIntoView(
+      page,
+      page.getByTestId('meeting-panel-0').first(),
+      page.getByTestId('panel-nav').first(),
+    );
     let key;
     do {
       key = utcKey(new Date(await page.evaluate(() => Date.now())));
-      await page.getByTestId('panel-forward').first().click();
+      await tap(page, page.getByTestId('panel-forward').first());
       // Clicked within one minute, so one race is the right answer.
     } while (utcKey(new Date(await page.evaluate(() => Date.now()))) !== key);
     const next = todays.findIndex((rt) => rt > key);
     await assertCounter(page, next === -1 ? todays.length : next + 1, todays.length);
-    await page.getByTestId('panel-rewind').first().click();
+    await tap(page, page.getByTestId('panel-rewind').first());
     await assertCounter(page, 1, todays.length);
 
     // Tomorrow: forward is the last race.
-    await page.getByTestId('day-tab-2').click();
+    await tap(page, page.getByTestId('day-tab-2'));
     const tomorrows = allRaces(tomorrow);
-    await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
-    await page.getByTestId('panel-forward').first().click();
+    const tomorrowView = page.getByTestId(`day-view-${slotOf(tomorrow)}`);
+    await tomorrowView.waitFor();
+    await dragIntoView(
+      page,
+      tomorrowView.getByTestId('meeting-panel-0').first(),
+      tomorrowView.getByTestId('panel-nav').first(),
+    );
+    await tap(page, tomorrowView.getByTestId('panel-forward').first());
     await assertCounter(page, tomorrows.length, tomorrows.length);
 
     // Off with usa: gone from tomorrow and today, and still off after a reload.
-    await page.getByTestId('region-switch-usa').click();
+    await tap(page, page.getByTestId('region-switch-usa'));
     const shown = REGION_CODES.filter((r) => r !== 'usa');
     await assertCounter(page, 1, allRaces(tomorrow, shown).length);
-    await page.getByTestId('day-tab-1').click();
+    await tap(page, page.getByTestId('day-tab-1'));
     await assertCounter(page, 1, allRaces(today, shown).length);
     await page.reload();
     await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
     await assertCounter(page, 1, allRaces(today, shown).length);
     assert.equal(await page.getByTestId('region-switch-usa').getAttribute('aria-checked'), 'false');
-    await page.getByTestId('region-switch-usa').click();
+    await tap(page, page.getByTestId('region-switch-usa'));
     await assertCounter(page, 1, todays.length);
 
     // A tap on the panel opens the race card.
-    await page.getByTestId('meeting-panel-tap-0').first().click();
+    await tap(page, page.getByTestId('meeting-panel-tap-0').first());
     await page.getByTestId('page-CardPage').waitFor({ timeout: 5_000 });
 
     await page.waitForTimeout(300);
@@ -141,11 +157,11 @@ test('the day tab survives a visit to Favorites', async () => {
   const { page, context, problems } = await openHome({ width: 390, height: 844 });
   const [, , tomorrow] = feed.feed.window();
   await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
-  await page.getByTestId('day-tab-2').click();
+  await tap(page, page.getByTestId('day-tab-2'));
   await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
-  await page.getByTestId('home-tab-1').click();
+  await tap(page, page.getByTestId('home-tab-1'));
   await page.getByTestId('race-page').waitFor({ state: 'detached' });
-  await page.getByTestId('home-tab-0').click();
+  await tap(page, page.getByTestId('home-tab-0'));
   await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();
   assert.deepEqual(problems, []);
   await context.close();
@@ -199,7 +215,7 @@ test('a panel tap flies the header band from the panel into the card, and back o
   const header = page.getByTestId('race-header-band');
 
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.getByTestId('meeting-panel-tap-0').first().click();
+  await tap(page, page.getByTestId('meeting-panel-tap-0').first());
   await frames(page, 8);
   const mid = await band.boundingBox();
   assert.ok(mid.y < panelBox.y - 20 && mid.y > 20, `mid-flight at ${JSON.stringify(mid)}`);
@@ -225,7 +241,7 @@ test('a panel tap flies the header band from the panel into the card, and back o
 
   // Closing flies it back onto the panel, which shows again when it lands.
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.getByTestId('card-close').click();
+  await tap(page, page.getByTestId('card-close'));
   await frames(page, 12);
   assert.equal(await band.count(), 1);
   await page.screenshot({ path: path.join(SHOTS, 'flight-back-390.png') });

@@ -9,7 +9,7 @@ import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { dayWindow } from '../tools/feed-server/sampleFeed.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'live-shots');
@@ -163,7 +163,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
   now = Math.max(now, pick.off - 12 * 60_000);
   assert.deepEqual(dayWindow(new Date(now)), feed.feed.window(), 'still the same day');
 
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
   const problems = [];
   // Chromium itself logs each refused socket as an error; the app cannot catch
   // or silence that line, so it is counted only while the server is down.
@@ -270,5 +270,5 @@ test('live steps, a drop and a server restart reach the store and the open card,
 
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);
-  await page.close();
+  await page.context().close();
 });

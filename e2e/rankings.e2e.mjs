@@ -8,7 +8,14 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, swipe } from './browser.mjs';
+import {
+  CHROMIUM_ARGS,
+  PHONES,
+  findChromium,
+  newPhoneContext,
+  swipeTouch,
+  tap,
+} from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = path.join(os.tmpdir(), 'rankings-shots');
@@ -31,7 +38,7 @@ after(async () => {
 });
 
 async function openHome(size) {
-  const context = await browser.newContext({ viewport: size });
+  const context = await newPhoneContext(browser, size);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -63,15 +70,7 @@ async function inView(page, locator) {
   return box !== null && box.x >= 0 && box.x + box.width <= width + 1;
 }
 
-/**
- * A mouse drag across the carousel with the speed of a swipe. Each move carries
- * its own time, a frame apart: on a busy machine the moves arrive so far apart
- * that the gesture would read the pointer as stopped and spring back.
- */
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 320, height: 640 },
-]) {
+for (const size of PHONES) {
   test(`at ${size.width} x ${size.height}, the day's carousel shows the rankings, swipes and opens the top list`, async () => {
     const { page, context, problems } = await openHome(size);
     const slider = page.locator('[data-testid^="chart-slider-"]').filter({ visible: true }).first();
@@ -104,23 +103,22 @@ for (const size of [
       (await slider.locator('[data-testid^="chart-dot-active-"]').boundingBox()).x;
     const firstDotX = await dotX();
     const day = await slider.getAttribute('data-testid');
-    await swipe(page, slider, -160);
+    await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
     await page.waitForTimeout(1500);
     assert.equal(await activeDot(slider), 1);
     assert.equal(await slider.getAttribute('data-testid'), day, 'the day tab stayed');
     assert.ok(await inView(page, slider.getByText('Top Jockeys')));
     assert.ok(Math.abs((await dotX()) - firstDotX - 14) < 0.5, 'the dot moved one place');
     await slider.screenshot({ path: path.join(SHOTS, `jockeys-${size.width}.png`) });
-    await swipe(page, slider, 160);
+    await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
     await page.waitForTimeout(1500);
-    await swipe(page, slider, 160);
+    await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
     await page.waitForTimeout(1500);
     assert.equal(await activeDot(slider), 3);
     assert.ok(await inView(page, slider.getByText('Top Jockey+Trainer')));
 
     // A tap opens the day's top list.
-    const box = await slider.boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + 100);
+    await tap(page, slider, 0.5, 100 / (await slider.boundingBox()).height);
     const top = page.getByTestId('page-TopPage');
     await top.waitFor({ timeout: 5_000 });
     await page.waitForTimeout(800);
@@ -137,8 +135,7 @@ for (const size of [
     const white = 'rgb(255, 255, 255)';
     const grey = 'rgb(158, 158, 158)';
     assert.deepEqual([await colour('3M'), await colour('6M')], [white, grey]);
-    const headerBox = await header.boundingBox();
-    await page.mouse.click(headerBox.x + headerBox.width / 2, headerBox.y + 100);
+    await tap(page, header, 0.5, 100 / (await header.boundingBox()).height);
     await page.waitForTimeout(500);
     assert.deepEqual(
       [await colour('3M'), await colour('6M'), await colour('WINS')],

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
 
 let web;
 let browser;
@@ -20,7 +20,7 @@ after(async () => {
 });
 
 test('a first start shows onboarding, drawn in the app font', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`http://127.0.0.1:${web.port}/`);
@@ -30,5 +30,5 @@ test('a first start shows onboarding, drawn in the app font', async () => {
   assert.match(font, /FjallaOne/);
   assert.equal(await page.evaluate(() => document.fonts.check('16px FjallaOne')), true);
   assert.deepEqual(errors, []);
-  await page.close();
+  await page.context().close();
 });

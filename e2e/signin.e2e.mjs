@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 const SHOTS = path.join(os.tmpdir(), 'shots');
@@ -36,7 +36,7 @@ after(async () => {
 });
 
 async function open(size, context) {
-  const page = await (context ?? (await browser.newContext({ viewport: size }))).newPage();
+  const page = await (context ?? (await newPhoneContext(browser, size))).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -58,22 +58,22 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('onboard-dots').getAttribute('aria-label'), 'Page 1 of 8');
   await shot(page, 'onboard-390');
-  await page.getByTestId('onboard-dot-7').click();
+  await tap(page, page.getByTestId('onboard-dot-7'));
   await page.getByText('Done').waitFor();
   assert.equal(await page.getByText('Skip').count(), 0);
   // Taps wait for a move to end.
   await page.waitForTimeout(800);
   await shot(page, 'onboard-last-390');
-  await page.getByTestId('onboard-dot-2').click();
+  await tap(page, page.getByTestId('onboard-dot-2'));
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('onboard-dots').getAttribute('aria-label'), 'Page 3 of 8');
-  await page.getByText('Skip').click();
+  await tap(page, page.getByText('Skip'));
 
   await page.getByTestId('page-Login').waitFor();
   await page.waitForTimeout(1700);
   await shot(page, 'login-390');
   await page.getByTestId('login-email').fill('Ann.Lee@Example.com');
-  await page.getByText('Sign in with Email Link').click();
+  await tap(page, page.getByText('Sign in with Email Link'));
   await page.getByText('Check Your Email').waitFor();
   await page.waitForTimeout(1100);
   await shot(page, 'login-toast-390');
@@ -83,7 +83,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   // The link, opened in the browser, goes on to the app, which exchanges it.
   await page.goto(link);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
-  await page.getByText('Skip').click();
+  await tap(page, page.getByText('Skip'));
   await page.getByTestId('page-HomePage').waitFor({ timeout: 15_000 });
   assert.ok(!page.url().includes('token='), 'the token has left the address bar');
   const stored = await page.evaluate(() => localStorage.getItem('userEmail'));
@@ -91,24 +91,26 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   assert.ok(lines.includes('signed in ann.lee@example.com'));
 
   // Display settings take effect at once: the search rows below are written with them.
-  await page.getByTestId('home-tab-2').click();
+  await tap(page, page.getByTestId('home-tab-2'));
   await page.getByTestId('page-MorePage').waitFor();
   await shot(page, 'more-390');
-  await page.getByText('Display Settings', { exact: true }).click();
-  await page.getByTestId('settings-horseOdds-2').click();
-  await page.getByTestId('settings-horseWeights-2').click();
+  await tap(page, page.getByText('Display Settings', { exact: true }));
+  await tap(page, page.getByTestId('settings-horseOdds-2'));
+  await tap(page, page.getByTestId('settings-horseWeights-2'));
   assert.equal(await page.getByTestId('settings-horseOdds-2').getAttribute('aria-checked'), 'true');
   await shot(page, 'settings-390');
-  await page.getByLabel('Close').click();
+  await tap(page, page.getByLabel('Close'));
 
-  await page.getByText('Privacy Policy', { exact: true }).click();
+  await tap(page, page.getByText('Privacy Policy', { exact: true }));
   await page.getByTestId('page-Support').waitFor();
   const heading = page.frameLocator('[data-testid="support-frame"]').locator('h1');
   assert.equal(await heading.textContent({ timeout: 10_000 }), 'Privacy Policy');
   await shot(page, 'privacy-390');
-  await page.getByTestId('support-back').click();
+  await tap(page, page.getByTestId('support-back'));
+  // A finger lands on whatever is on top: the page has to have faded out first.
+  await page.getByTestId('page-Support').waitFor({ state: 'detached' });
 
-  await page.getByText('Search', { exact: true }).click();
+  await tap(page, page.getByText('Search', { exact: true }));
   await page.getByTestId('page-Search').waitFor();
   await page.getByTestId('search-query').fill('ab');
   await page.getByTestId('search-query').press('Enter');
@@ -126,7 +128,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   assert.match(await row.innerText(), new RegExp(horse));
   assert.match(await row.innerText(), /kg/);
   await shot(page, 'search-390');
-  await row.click();
+  await tap(page, row);
   await page.getByTestId('page-CardPage').waitFor();
 
   // The app again in the same browser: a reload while the first page still held
@@ -138,16 +140,20 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await page.goto(`http://127.0.0.1:${web.port}/`);
 
   // Sign-out leaves onboarding as the only page, and the app stays signed out.
-  await page.getByTestId('home-tab-2').click();
-  await page.getByText('Account', { exact: true }).click();
+  await tap(page, page.getByTestId('home-tab-2'));
+  await tap(page, page.getByText('Account', { exact: true }));
   await page.getByText('Signed in with Email').waitFor();
-  await page.getByText('Sign Out', { exact: true }).click();
+  await tap(page, page.getByText('Sign Out', { exact: true }));
   await page.getByText('Are you sure?').waitFor();
-  await page.getByText('Yes', { exact: true }).click();
+  await tap(page, page.getByText('Yes', { exact: true }));
   await page.getByTestId('page-Onboard').waitFor();
   // The stack is replaced: the home screen leaves, nothing stays below onboarding.
   await page.getByTestId('page-HomePage').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await page.getByTestId('page-MorePage').count(), 0);
+  // Onboarding fills the screen exactly: its buttons are on it.
+  await until(() =>
+    page.evaluate(() => document.documentElement.scrollHeight === window.innerHeight),
+  );
   assert.deepEqual(problems, []);
   await page.close();
   ({ page, problems } = await open(undefined, context));
@@ -163,12 +169,12 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   await shot(page, 'onboard-320');
-  await page.getByText('Skip').click();
+  await tap(page, page.getByText('Skip'));
   await page.getByTestId('page-Login').waitFor();
   await page.waitForTimeout(1700);
   assert.equal(await page.getByTestId('login-bands').count(), 0);
   await page.getByTestId('login-email').fill(' ann@example.com');
-  await page.getByText('Sign in with Email Link').click();
+  await tap(page, page.getByText('Sign in with Email Link'));
   await page.getByText('Invalid Email Address').waitFor();
   await page.waitForTimeout(1100);
   await shot(page, 'login-320');
@@ -177,7 +183,7 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
 });
 
 test('the More tab, its dialogs and search on a small screen', async () => {
-  const context = await browser.newContext({ viewport: { width: 320, height: 640 } });
+  const context = await newPhoneContext(browser, PHONES[1]);
   await context.addInitScript(() => {
     if (window !== window.top) return;
     localStorage.setItem('signedIn', 'true');
@@ -189,23 +195,25 @@ test('the More tab, its dialogs and search on a small screen', async () => {
   });
   const { page, problems } = await open(undefined, context);
   await page.goto(`http://127.0.0.1:${web.port}/`);
-  await page.getByTestId('home-tab-2').click();
+  await tap(page, page.getByTestId('home-tab-2'));
   await page.getByTestId('page-MorePage').waitFor({ timeout: 30_000 });
   await shot(page, 'more-320');
-  await page.getByText('Display Settings', { exact: true }).click();
+  await tap(page, page.getByText('Display Settings', { exact: true }));
   await shot(page, 'settings-320');
-  await page.getByLabel('Close').click();
-  await page.getByText('Account', { exact: true }).click();
+  await tap(page, page.getByLabel('Close'));
+  await tap(page, page.getByText('Account', { exact: true }));
   await page.getByText('Signed in with Email').waitFor();
   await shot(page, 'account-320');
-  await page.getByText('Sign Out', { exact: true }).click();
-  await page.getByText('No', { exact: true }).click();
-  await page.getByLabel('Close').click();
-  await page.getByText('Terms & Conditions', { exact: true }).click();
+  await tap(page, page.getByText('Sign Out', { exact: true }));
+  await tap(page, page.getByText('No', { exact: true }));
+  await tap(page, page.getByLabel('Close'));
+  await tap(page, page.getByText('Terms & Conditions', { exact: true }));
   const heading = page.frameLocator('[data-testid="support-frame"]').locator('h1');
   assert.equal(await heading.textContent({ timeout: 10_000 }), 'Terms & Conditions');
-  await page.getByTestId('support-back').click();
-  await page.getByText('Search', { exact: true }).click();
+  await tap(page, page.getByTestId('support-back'));
+  // A finger lands on whatever is on top: the page has to have faded out first.
+  await page.getByTestId('page-Support').waitFor({ state: 'detached' });
+  await tap(page, page.getByText('Search', { exact: true }));
   const today = feed.feed.window()[1];
   const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('usa', today))[1];
   const row = page.getByTestId('search-row-1');
@@ -217,8 +225,8 @@ test('the More tab, its dialogs and search on a small screen', async () => {
   await row.waitFor();
   await shot(page, 'search-320');
   // The history lists the query, and choosing it searches again.
-  await page.getByTestId('search-query').click();
-  await page.getByTestId('search-history-0').click();
+  await tap(page, page.getByTestId('search-query'));
+  await tap(page, page.getByTestId('search-history-0'));
   await row.waitFor();
   assert.equal(await page.getByTestId('search-history-1').count(), 0);
   assert.deepEqual(problems, []);

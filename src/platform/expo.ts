@@ -60,6 +60,7 @@ function openDatabase(name: string, dir: string): Promise<Database> {
 
 /** The app's platform; `secureKeys` are the credentials read before start-up. */
 export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
+  const launchLink = Linking.getInitialURL().catch(() => null);
   const [preferences, secureStore] = await Promise.all([
     loadPreferences(),
     loadSecureStore(secureKeys),
@@ -96,7 +97,8 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
       },
     },
     appLinks: {
-      initialLink: () => Linking.getInitialURL(),
+      // Read at start: in a browser the navigator rewrites the address once it stands.
+      initialLink: () => launchLink,
       subscribe(listener) {
         const sub = Linking.addEventListener('url', ({ url }) => listener(url));
         return () => sub.remove();

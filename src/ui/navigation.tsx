@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -15,10 +15,11 @@ import {
 import { TopPage } from './favourites/topPage';
 import { HomePage } from './home/homePage';
 import { SupportPage } from './more/supportPage';
-import { navigationRef, type RootStackParamList } from './routes';
+import { navigationRef, pushSettled, type RootStackParamList } from './routes';
 import { SearchPage } from './search/searchPage';
 import { Login } from './signin/login';
 import { Onboard } from './signin/onboard';
+import { fitDocumentToScreen } from './webDocument';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -39,17 +40,43 @@ const pushRoute: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: pushSpec,
   gestureEnabled: true,
+  // Every page is exactly the screen and scrolls inside itself, never the document.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
+
+/**
+ * Each page has its own address in a browser, so Back closes one page. The
+ * address is never read back: a reload starts on the first page again, since
+ * a page's arguments point into the feed of the moment.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Home: '',
+      Onboard: 'welcome',
+      Login: 'sign-in',
+      Card: 'card',
+      Top: 'top',
+      Search: 'search',
+      Support: 'page',
+    },
+  },
+  getStateFromPath: () => undefined,
+};
+
+fitDocumentToScreen();
 
 /** The app's one stack. The first route is the home screen or onboarding. */
 export function RootNavigator({ signedIn }: { signedIn: boolean }) {
   return (
     <SharedElementHost spec={pushSpec}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
         <Stack.Navigator
           initialRouteName={signedIn ? 'Home' : 'Onboard'}
           screenOptions={{ headerShown: false, animation: 'default', ...pushRoute }}
           screenLayout={({ children }) => <SharedElementPage>{children}</SharedElementPage>}
+          screenListeners={{ transitionEnd: pushSettled }}
         >
           <Stack.Screen name="Onboard" component={Onboard} />
           <Stack.Screen name="Login" component={Login} />

@@ -5,7 +5,11 @@ import { FixModel } from '../models/fix';
 import { FixtureList } from '../models/fixtureList';
 import { Home } from '../models/home';
 import { RacesModel } from '../models/races';
+import { Regions } from '../models/regions';
+import { SearchModel } from '../models/search';
+import { Settings } from '../models/settings';
 import { UpdModel } from '../models/upd';
+import { dropTapThrough } from './webDocument';
 
 /** Every page of the one stack and what it is built with. */
 export type RootStackParamList = {
@@ -23,9 +27,21 @@ export type RouteName = keyof RootStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** How long a push holds off the next one when its page sends no end of transition. */
+export const PUSH_HOLD_MS = 700;
+let pushHeldUntil = 0;
+
+/** The pushed page has slid in: the next tap may push again. */
+export function pushSettled(): void {
+  pushHeldUntil = 0;
+}
+
 // `push` makes a new route with its own key every time, so a page is never reused.
+// A second tap while a push runs opens nothing: one tap sequence, one page.
 function push<N extends RouteName>(name: N, params: RootStackParamList[N]): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady() || Date.now() < pushHeldUntil) return;
+  pushHeldUntil = Date.now() + PUSH_HOLD_MS;
+  dropTapThrough();
   navigationRef.dispatch({ type: 'PUSH', payload: { name, params } });
 }
 
@@ -87,5 +103,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
     fix: () => getIt.get(FixModel),
     upd: () => getIt.get(UpdModel),
     fixtureList: () => getIt.get(FixtureList),
+    settings: () => getIt.get(Settings),
+    regions: () => getIt.get(Regions),
+    search: () => getIt.get(SearchModel),
   };
 }

@@ -6,6 +6,7 @@ import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { images } from '../assets';
+import { FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
 import { SwipeReveal, type SwipeRevealHandle } from '../components/swipeReveal';
@@ -19,7 +20,6 @@ import { useCardRow } from './useCardRow';
 export const OpenVersusContext = createContext<() => void>(() => {});
 
 const BLACK = 0xff000000;
-const ACTION_SHARE = 0.11;
 
 type Follow = 'horse' | 'jockey' | 'trainer';
 
@@ -124,7 +124,7 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
   const line = entryLineWidth(home.screenWidth);
   const hasForm = alphaOf(races.getF1(rowIndex)) !== 0;
   const tops = entryTops(hasForm);
-  const actionWidth = ACTION_SHARE * (home.screenWidth - 10);
+  const actionWidth = FOLLOW_ACTION_SHARE * (home.screenWidth - 10);
 
   const onFollow = (who: Follow) => {
     selectionClick();

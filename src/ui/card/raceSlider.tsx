@@ -9,6 +9,7 @@ import { argbToCss } from '../../lib/argb';
 import type { Ra } from '../../models/feedRecords';
 import { meetingAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
+import { useStillRelease } from '../components/stillRelease';
 import { theme } from '../theme';
 import { carouselFraction, carouselStart } from './cardLayout';
 
@@ -44,8 +45,9 @@ export const RaceSlider = memo(function RaceSlider({ width }: { width: number })
       ?.raceList ?? [];
   const n = raceList.length;
   const [page, setPage] = useState(() => carouselStart(races.selectedRace, n));
+  const item = width * carouselFraction(Math.max(n, 1));
+  const { ref: carousel, onPan } = useStillRelease(item);
   if (n === 0) return <View style={{ width, height: HEIGHT }} />;
-  const item = width * carouselFraction(n);
   const inset = (width - item) / 2;
   // Pages stand centred in the strip; the centre chip is drawn larger.
   const itemAnimation = (progress: number) => {
@@ -65,6 +67,7 @@ export const RaceSlider = memo(function RaceSlider({ width }: { width: number })
   return (
     <View style={{ width, height: HEIGHT, overflow: 'hidden' }} testID="race-slider">
       <Carousel
+        ref={carousel}
         data={raceList}
         renderItem={({ index }) => (
           <View style={styles.page} testID={`race-chip-${index}`}>
@@ -78,6 +81,7 @@ export const RaceSlider = memo(function RaceSlider({ width }: { width: number })
         snapMode="page"
         itemAnimation={itemAnimation}
         onSnapToItem={onPage}
+        onConfigurePanGesture={onPan}
       />
     </View>
   );

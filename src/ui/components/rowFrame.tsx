@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -17,6 +17,7 @@ import {
   rowFrameLayout,
   type RowVariant,
 } from './rowFrameLayout';
+import { useLatest } from './useLatest';
 
 /** One price of the odds column: its text and fill. */
 export interface RowPrice {
@@ -53,6 +54,8 @@ export interface RowFrameProps {
   /** Tap and long press anywhere outside the star and flip areas (background included); the tap gets its place in the row. */
   onRowTap?: (at: { x: number; y: number }) => void;
   onRowLongPress?: () => void;
+  /** Two quick taps on the row do nothing, where one opens a page (the star rows). */
+  doubleTapDoesNothing?: boolean;
   /** Wraps the row's sliding layers (all but the background), for a swipe element. */
   renderBody?: (body: ReactNode) => ReactNode;
   /** Row height and star size of lists whose rows differ from the card's (130, by variant). */
@@ -62,14 +65,10 @@ export interface RowFrameProps {
   testID?: string;
 }
 
-/** Calls through a ref so the gestures can be built once per row and still see new handlers. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
+/** A finger that moves this far is scrolling the list: no tap, no long press. */
+export const TOUCH_SLOP = 10;
+/** The longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_GAP_MS = 250;
 
 /**
  * The frame every runner row stands on, 130 high: background and watermark,
@@ -86,23 +85,21 @@ export function RowFrame(props: RowFrameProps) {
   const handlers = useLatest(props);
   const id = (part: string) => testID && `${testID}-${part}`;
 
+  const ignoreDouble = props.doubleTapDoesNothing === true;
   const gestures = useMemo(() => {
-    const starTap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((_e, ok) => ok && handlers.current.onStarTap?.());
-    const starDouble = Gesture.Tap().numberOfTaps(2).runOnJS(true);
-    const starLong = Gesture.LongPress()
-      .runOnJS(true)
-      .onStart(() => handlers.current.onStarLongPress?.());
-    const flip = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((_e, ok) => ok && handlers.current.onFlip?.());
-    const rowTap = Gesture.Tap()
-      .runOnJS(true)
+    // Taps and presses give way once the finger moves: the list scrolls instead.
+    const tap = () => Gesture.Tap().runOnJS(true).maxDistance(TOUCH_SLOP);
+    const press = () => Gesture.LongPress().runOnJS(true).maxDistance(TOUCH_SLOP);
+    const double = () => tap().numberOfTaps(2).maxDelay(DOUBLE_TAP_GAP_MS);
+    const starTap = tap().onEnd((_e, ok) => ok && handlers.current.onStarTap?.());
+    const starDouble = double();
+    const starLong = press().onStart(() => handlers.current.onStarLongPress?.());
+    const flip = tap().onEnd((_e, ok) => ok && handlers.current.onFlip?.());
+    const rowTap = tap()
       .requireExternalGestureToFail(starTap, starDouble, starLong, flip)
       .onEnd((e, ok) => ok && handlers.current.onRowTap?.({ x: e.x, y: e.y }));
-    const rowLong = Gesture.LongPress()
-      .runOnJS(true)
+    const rowDouble = ignoreDouble ? double() : undefined;
+    const rowLong = press()
       .requireExternalGestureToFail(starLong)
       .onStart(() => handlers.current.onRowLongPress?.());
     if (testID) {
@@ -111,14 +108,17 @@ export function RowFrame(props: RowFrameProps) {
       starLong.withTestId(`${testID}-star-long`);
       flip.withTestId(`${testID}-flip`);
       rowTap.withTestId(`${testID}-tap`);
+      rowDouble?.withTestId(`${testID}-double`);
       rowLong.withTestId(`${testID}-long`);
     }
     return {
       star: Gesture.Exclusive(starDouble, starTap, starLong),
       flip,
-      row: Gesture.Exclusive(rowLong, rowTap),
+      row: rowDouble
+        ? Gesture.Exclusive(rowLong, rowDouble, rowTap)
+        : Gesture.Exclusive(rowLong, rowTap),
     };
-  }, [handlers, testID]);
+  }, [handlers, testID, ignoreDouble]);
 
   const order = oddsSeriesOrder(oddsOrderBy);
   const odds = l.showOdds
@@ -195,11 +195,11 @@ export function RowFrame(props: RowFrameProps) {
         {children}
       </View>
       {covers}
-      <GestureDetector gesture={gestures.star}>
+      <GestureDetector gesture={gestures.star} touchAction="pan-y">
         <View style={styles.starArea} testID={id('star')} />
       </GestureDetector>
       {l.showFlip && props.onFlip && (
-        <GestureDetector gesture={gestures.flip}>
+        <GestureDetector gesture={gestures.flip} touchAction="pan-y">
           <View
             style={[styles.flipArea, { width: l.boxWidth, right: l.boxRight, height }]}
             testID={id('flip')}
@@ -210,7 +210,8 @@ export function RowFrame(props: RowFrameProps) {
   );
 
   return (
-    <GestureDetector gesture={gestures.row}>
+    // Rows of a vertical list: the browser keeps the up-and-down moves for the scroll.
+    <GestureDetector gesture={gestures.row} touchAction="pan-y">
       <View style={[styles.row, { height }]} testID={testID}>
         <View
           style={[

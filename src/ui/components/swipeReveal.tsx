@@ -1,7 +1,9 @@
-import { useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useLatest } from './useLatest';
 
 export interface SwipeRevealHandle {
   close: () => void;
@@ -11,37 +13,50 @@ export interface SwipeRevealHandle {
 export interface SwipeRevealProps {
   /** Width of the revealed actions; a drag to the right opens at most this far. */
   actionsWidth: number;
-  /** The actions, laid out from the left end; `close` slides the row shut. */
+  /** The actions, laid out from the left end; `close` slides the row shut (an owner of `open` shuts it itself). */
   renderActions: (close: () => void) => ReactNode;
   /** The body that slides to the right. */
   children: ReactNode;
+  /** When given, the row is open exactly when this is; a drag asks through `onOpenChange`. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
   ref?: Ref<SwipeRevealHandle>;
+  /** Id of the holder's view. */
   testID?: string;
+  /** Id of the drag gesture; `<testID>-pan` unless given. */
+  gestureID?: string;
 }
 
 const SLIDE = { duration: 200 };
+/** A sideways move this far opens or shuts; an up-or-down move this far is the list's scroll. */
+const DRAG_SLOP = 12;
 
 /**
  * Drag to the right to reveal actions at the left end; the actions move in
  * with the body. Nothing opens to the left; vertical drags stay with the list.
  */
-export function SwipeReveal({
-  actionsWidth,
-  renderActions,
-  children,
-  ref,
-  testID,
-}: SwipeRevealProps) {
+export function SwipeReveal(props: SwipeRevealProps) {
+  const { actionsWidth, renderActions, children, open, ref, testID } = props;
   const shift = useSharedValue(0);
   const start = useSharedValue(0);
+  const latest = useLatest(props.onOpenChange);
+
+  useEffect(() => {
+    if (open !== undefined) shift.set(withTiming(open ? actionsWidth : 0, SLIDE));
+  }, [open, actionsWidth, shift]);
+
   const close = () => {
     shift.set(withTiming(0, SLIDE));
   };
   useImperativeHandle(ref, () => ({ close, isOpen: () => shift.get() > 0 }));
+
+  const gestureID = props.gestureID ?? (testID && `${testID}-pan`);
   const pan = useMemo(() => {
+    // On the JS thread, so that the end reaches the row's owner; the slides still run as animations.
     const g = Gesture.Pan()
-      .activeOffsetX([-12, 12])
-      .failOffsetY([-12, 12])
+      .runOnJS(true)
+      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .onStart(() => {
         start.set(shift.get());
       })
@@ -49,12 +64,14 @@ export function SwipeReveal({
         shift.set(Math.min(Math.max(start.get() + e.translationX, 0), actionsWidth));
       })
       .onEnd((e) => {
-        const open = shift.get() + 0.2 * e.velocityX > actionsWidth / 2;
-        shift.set(withTiming(open ? actionsWidth : 0, SLIDE));
+        const at = Math.min(Math.max(start.get() + e.translationX, 0), actionsWidth);
+        const opened = at + 0.2 * e.velocityX > actionsWidth / 2;
+        shift.set(withTiming(opened ? actionsWidth : 0, SLIDE));
+        latest.current?.(opened);
       });
-    if (testID) g.withTestId(`${testID}-pan`);
+    if (gestureID) g.withTestId(gestureID);
     return g;
-  }, [actionsWidth, shift, start, testID]);
+  }, [actionsWidth, shift, start, latest, gestureID]);
   const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   const actionsStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: shift.get() - actionsWidth }],
@@ -63,7 +80,10 @@ export function SwipeReveal({
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.clip} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>{children}</Animated.View>
-        <Animated.View style={[styles.actions, { width: actionsWidth }, actionsStyle]}>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.actions, { width: actionsWidth }, actionsStyle]}
+        >
           {renderActions(close)}
         </Animated.View>
       </View>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getIt } from '../../getit';
 import { argbToCss, type Argb } from '../../lib/argb';
@@ -9,11 +9,12 @@ import { StarredModel } from '../../models/starred';
 import { BLACK } from '../../rules/palette';
 import type { RunnerCoords } from '../../rules/starredList';
 import { flagSource, images } from '../assets';
+import { actionAt, FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
+import { SwipeReveal } from '../components/swipeReveal';
 import { pushCard } from '../routes';
 import { barlow, theme } from '../theme';
-import { actionAt, FollowSwipe, type FollowAction } from './followSwipe';
 import { entryTops, LIST_INSET, lineWidth } from './starLayout';
 import { isTransparent, StarRowFrame, type StarRowProps } from './starRow';
 
@@ -161,7 +162,16 @@ interface FollowSwipeForProps {
   testID?: string;
 }
 
-/** The swipe holder with the runner's three follow actions and their captions. */
+interface FollowAction {
+  picture: ImageSourcePropType;
+  caption: string;
+  background: string;
+}
+
+/**
+ * The swipe holder with the runner's three follow actions and their captions.
+ * The actions only draw: the row's own tap decides which one was hit.
+ */
 function FollowSwipeFor(props: FollowSwipeForProps) {
   const { races, runner: c, width, open, onOpenChange, odd, children, testID } = props;
   const actions: FollowAction[] = [
@@ -181,20 +191,38 @@ function FollowSwipeFor(props: FollowSwipeForProps) {
       background: odd ? 'rgba(255, 255, 255, 0.6)' : 'rgba(223, 239, 223, 0.4)',
     },
   ];
+  const actionWidth = FOLLOW_ACTION_SHARE * width;
   return (
-    <FollowSwipe
-      width={width}
+    <SwipeReveal
+      actionsWidth={actionWidth * actions.length}
       open={open}
       onOpenChange={onOpenChange}
-      actions={actions}
-      testID={testID}
+      gestureID={testID && `${testID}-swipe`}
+      renderActions={() =>
+        actions.map((a, i) => (
+          <View
+            key={i}
+            pointerEvents="none"
+            style={[styles.action, { width: actionWidth, backgroundColor: a.background }]}
+            testID={testID && `${testID}-action-${i}`}
+          >
+            <Image source={a.picture} style={styles.actionPicture} />
+            <Text style={styles.actionCaption} numberOfLines={1}>
+              {a.caption}
+            </Text>
+          </View>
+        ))
+      }
     >
       {children}
-    </FollowSwipe>
+    </SwipeReveal>
   );
 }
 
 const styles = StyleSheet.create({
+  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  actionPicture: { width: 25, height: 25, marginBottom: 5, resizeMode: 'contain' },
+  actionCaption: { fontFamily: theme.font, fontSize: 12, color: '#000' },
   description: {
     position: 'absolute',
     left: 50,

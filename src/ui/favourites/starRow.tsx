@@ -195,6 +195,7 @@ export function StarRowFrame(props: StarRowFrameProps) {
       onStarLongPress={onStarLongPress}
       onFlip={onFlip}
       onRowTap={rowTap}
+      doubleTapDoesNothing
       renderBody={props.renderBody && ((body) => props.renderBody?.(body, c))}
       testID={testID}
       covers={

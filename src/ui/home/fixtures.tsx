@@ -10,6 +10,7 @@ import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { RowBoundary } from '../components/rowBoundary';
+import { useDayPagerHold } from '../components/sidewaysHold';
 import { theme } from '../theme';
 import { clampIndex, meetingTabViewHeight } from './homeLayout';
 import { MeetingPanel } from './meetingPanel';
@@ -30,6 +31,10 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
   const small = smallScreen(home.screenWidth);
   const count = list.fixtureCount[daySlot] ?? 0;
   const fixtures = list.fixtures[daySlot] ?? [];
+  const dayHold = useDayPagerHold((dx) => {
+    const at = clampIndex(list.selectedFixture[daySlot], fixtures.length);
+    return dx > 0 ? at > 0 : at < fixtures.length - 1;
+  });
 
   if (count === 0 || fixtures.length === 0) {
     return (
@@ -62,11 +67,14 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
   };
 
   return (
-    <View style={{ height: tabHeight + TAB_BAR_HEIGHT }}>
+    // The meeting tabs page sideways themselves: the day stays while a finger is on them.
+    <View style={{ height: tabHeight + TAB_BAR_HEIGHT }} {...dayHold}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
+        // A page that turns or lays out again must not take the focus from a field on the page above.
+        keyboardDismissMode="none"
         lazy
         lazyPreloadDistance={1}
         initialLayout={{ width: home.screenWidth - 10 }}

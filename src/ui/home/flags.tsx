@@ -7,6 +7,7 @@ import { RacesModel } from '../../models/races';
 import { Regions } from '../../models/regions';
 import { APIService } from '../../services/api';
 import { selectionClick } from '../components/haptics';
+import { useSidewaysHold } from '../components/sidewaysHold';
 import { LiteRollingSwitch } from './liteRollingSwitch';
 import { OFF_LABEL, regionSwitches, SWITCH_GAP } from './regionSwitches';
 
@@ -32,29 +33,33 @@ export function Flags({ daySlot }: { daySlot: number }) {
     redraw();
   }, []);
 
+  const hold = useSidewaysHold();
   const counts = races.meetings[daySlot]?.map((list) => list.length) ?? [];
   const row = regionSwitches(regions.regionState, regions.hasData, counts);
+  // The row scrolls sideways under a finger; the day tabs around it stay.
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      testID={`region-row-${daySlot}`}
-    >
-      {row.map((s) => (
-        <View key={s.code} style={s.gapBefore ? styles.gap : undefined}>
-          <RegionSwitch
-            region={s.region}
-            code={s.code}
-            on={s.on}
-            onLabel={s.onLabel}
-            onToggle={onToggle}
-            testID={`region-switch-${s.code}`}
-          />
-        </View>
-      ))}
-    </ScrollView>
+    <View {...hold}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+        testID={`region-row-${daySlot}`}
+      >
+        {row.map((s) => (
+          <View key={s.code} style={s.gapBefore ? styles.gap : undefined}>
+            <RegionSwitch
+              region={s.region}
+              code={s.code}
+              on={s.on}
+              onLabel={s.onLabel}
+              onToggle={onToggle}
+              testID={`region-switch-${s.code}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 

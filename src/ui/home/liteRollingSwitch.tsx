@@ -3,7 +3,19 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { flagSource } from '../assets';
+import { DOUBLE_TAP_GAP_MS, TOUCH_SLOP } from '../components/rowFrame';
 import { theme } from '../theme';
+
+/** Passes a tap unless one passed within a double tap's gap, so a double tap counts once. */
+function createTapGate(): () => boolean {
+  let last = -Infinity;
+  return () => {
+    const now = Date.now();
+    if (now - last < DOUBLE_TAP_GAP_MS) return false;
+    last = now;
+    return true;
+  };
+}
 
 export const PILL_WIDTH = 55;
 export const PILL_HEIGHT = 25;
@@ -19,7 +31,7 @@ export interface LiteRollingSwitchProps {
   labelSize: number;
   rollDuration: number;
   flagCode: string;
-  /** Runs once for every tap, double tap or finished drag. */
+  /** Runs once for every tap or double tap. */
   onToggle: () => void;
   testID?: string;
 }
@@ -43,26 +55,30 @@ export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
     return () => run.stop();
   }, [value, roll, props.rollDuration]);
 
-  // Each gesture toggles exactly once, so a double tap is not two taps.
+  // A tap rolls the switch on its release, without waiting to see whether a
+  // second tap follows; the second tap of a double tap then does nothing, so
+  // a double tap toggles once. A sideways drag is the row's scroll.
   const { testID } = props;
+  const [gate] = useState(createTapGate);
   const gesture = useMemo(() => {
     const toggle = (_e: unknown, success: boolean) => {
-      if (success) onToggle();
+      if (success && gate()) onToggle();
     };
     const id = (kind: string) => `${testID ?? 'switch'}-${kind}`;
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
+      .maxDelay(DOUBLE_TAP_GAP_MS)
+      .maxDistance(TOUCH_SLOP)
       .runOnJS(true)
       .onEnd(toggle)
       .withTestId(id('double'));
-    const tap = Gesture.Tap().runOnJS(true).onEnd(toggle).withTestId(id('tap'));
-    const drag = Gesture.Pan()
+    const tap = Gesture.Tap()
+      .maxDistance(TOUCH_SLOP)
       .runOnJS(true)
-      .activeOffsetX([-8, 8])
       .onEnd(toggle)
-      .withTestId(id('drag'));
-    return Gesture.Exclusive(drag, doubleTap, tap);
-  }, [onToggle, testID]);
+      .withTestId(id('tap'));
+    return Gesture.Simultaneous(tap, doubleTap);
+  }, [onToggle, testID, gate]);
 
   const colour = roll.interpolate({
     inputRange: [0, 1],
@@ -77,7 +93,7 @@ export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
   const label = { fontSize: props.labelSize };
 
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={gesture} touchAction="manipulation">
       <View
         collapsable={false}
         testID={props.testID}

@@ -8,6 +8,8 @@ import { argbToCss as css } from '../../lib/argb';
 import type { Fixture } from '../../models/fixtureList';
 import { FixtureList } from '../../models/fixtureList';
 import { RacesModel } from '../../models/races';
+import { useSidewaysHold } from '../components/sidewaysHold';
+import { useStillRelease } from '../components/stillRelease';
 import { theme } from '../theme';
 import { chipFraction } from './homeLayout';
 
@@ -26,6 +28,8 @@ export function RaceCarousel(p: {
   const races = fixture.raceList;
   const size = chipFraction(races.length) * width;
   const centre = (width - size) / 2;
+  const hold = useSidewaysHold();
+  const { ref: carousel, onPan } = useStillRelease(size);
   // Every chip's number box takes the selected race's meeting colour.
   const boxColour = css(getTrackColorOp(races[selected].meeting + 1));
   const itemAnimation = (progress: number) => {
@@ -37,8 +41,10 @@ export function RaceCarousel(p: {
     };
   };
   return (
-    <View style={[styles.carousel, { left: p.left, width }]} testID="panel-chips">
+    // The chips keep a sideways drag from the day tabs around them.
+    <View style={[styles.carousel, { left: p.left, width }]} testID="panel-chips" {...hold}>
       <Carousel
+        ref={carousel}
         data={races}
         loop
         defaultIndex={selected}
@@ -49,6 +55,7 @@ export function RaceCarousel(p: {
         onSnapToItem={(i) => {
           if (i !== fixture.selectedRace) list.setRace(daySlot, fixture.tabIndex, i);
         }}
+        onConfigurePanGesture={onPan}
         renderItem={({ item, index }) => (
           <View style={[styles.chipSlot, { width: size }]}>
             <View

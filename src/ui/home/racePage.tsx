@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -7,11 +7,15 @@ import { getIt } from '../../getit';
 import { smallScreen } from '../../globals';
 import { useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
+import { DayPagerHoldContext } from '../components/sidewaysHold';
 import { theme } from '../theme';
 import { clampIndex, dayTabBarHeight, dayTabFontSize } from './homeLayout';
 import { StickyHeader } from './stickyHeader';
 
 type DayRoute = { key: 'yesterday' | 'today' | 'tomorrow'; title: string; testID: string };
+
+// A hold of the pager redraws the page, not the day views.
+const DayView = memo(StickyHeader);
 
 const DARK = '#0A640B';
 const GREEN = '#1A842B';
@@ -35,6 +39,8 @@ export function RacePage() {
     tomorrow: home.tomorrowSlot,
   };
 
+  // A finger on the meeting tabs pages them, not the days.
+  const [held, setHeld] = useState(false);
   const onIndexChange = (i: number) => {
     setIndex(i);
     getIt.get(Home).dayTab = i;
@@ -43,54 +49,59 @@ export function RacePage() {
   // Only the day on screen is built; a day that leaves is dropped.
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) =>
     routes[index].key === route.key ? (
-      <StickyHeader key={`${route.key}-${version}`} daySlot={slots[route.key]} />
+      <DayView key={`${route.key}-${version}`} daySlot={slots[route.key]} />
     ) : null;
 
   const barHeight = dayTabBarHeight(small);
   return (
-    <View style={styles.page} testID="race-page">
-      <LinearGradient
-        colors={[GREEN, DARK]}
-        locations={[0, 0.5]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={onIndexChange}
-        renderScene={renderScene}
-        initialLayout={{ width: home.screenWidth }}
-        commonOptions={{
-          labelStyle: {
-            fontFamily: theme.font,
-            fontSize: dayTabFontSize(small),
-            margin: 0,
-            textTransform: 'none',
-          },
-        }}
-        renderTabBar={(props) => (
-          <View style={{ height: barHeight }}>
-            <LinearGradient
-              colors={[GREEN, DARK]}
-              locations={[0.1, 1]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={StyleSheet.absoluteFill}
-            />
-            <TabBar
-              {...props}
-              style={[styles.bar, { height: barHeight }]}
-              tabStyle={{ height: barHeight, minHeight: barHeight, padding: 0 }}
-              indicatorStyle={styles.indicator}
-              activeColor="#fff"
-              inactiveColor="rgba(255, 255, 255, 0.7)"
-              pressColor="transparent"
-            />
-          </View>
-        )}
-      />
-    </View>
+    <DayPagerHoldContext value={setHeld}>
+      <View style={styles.page} testID="race-page">
+        <LinearGradient
+          colors={[GREEN, DARK]}
+          locations={[0, 0.5]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={onIndexChange}
+          renderScene={renderScene}
+          // A page that turns or lays out again must not take the focus from a field on the page above.
+          keyboardDismissMode="none"
+          swipeEnabled={!held}
+          initialLayout={{ width: home.screenWidth }}
+          commonOptions={{
+            labelStyle: {
+              fontFamily: theme.font,
+              fontSize: dayTabFontSize(small),
+              margin: 0,
+              textTransform: 'none',
+            },
+          }}
+          renderTabBar={(props) => (
+            <View style={{ height: barHeight }}>
+              <LinearGradient
+                colors={[GREEN, DARK]}
+                locations={[0.1, 1]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={StyleSheet.absoluteFill}
+              />
+              <TabBar
+                {...props}
+                style={[styles.bar, { height: barHeight }]}
+                tabStyle={{ height: barHeight, minHeight: barHeight, padding: 0 }}
+                indicatorStyle={styles.indicator}
+                activeColor="#fff"
+                inactiveColor="rgba(255, 255, 255, 0.7)"
+                pressColor="transparent"
+              />
+            </View>
+          )}
+        />
+      </View>
+    </DayPagerHoldContext>
   );
 }
 

@@ -1,17 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
 import { Settings } from '../../models/settings';
+import { useSidewaysHold } from '../components/sidewaysHold';
+import { useStillRelease } from '../components/stillRelease';
 import {
   AUTOPLAY_MS,
   CAROUSEL_HEIGHT,
@@ -75,7 +73,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
   const [page, setPage] = useState(opening);
   const shown = useRef(opening);
   const [width, setWidth] = useState(0);
-  const carousel = useRef<CarouselRef>(null);
+  const { ref: carousel, onPan: turnOnStillRelease } = useStillRelease(width);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const isCovered = useCovered();
 
@@ -89,7 +87,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
     timer.current = setInterval(() => {
       if (!isCovered()) carousel.current?.next();
     }, AUTOPLAY_MS);
-  }, [autoPlay, isCovered, stop]);
+  }, [autoPlay, isCovered, stop, carousel]);
 
   useEffect(() => {
     start();
@@ -114,6 +112,7 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
     (pan: CarouselPanGesture) => {
       // On a touch screen in a browser the page still scrolls up and down over the carousel.
       pan.config.touchAction = 'pan-y';
+      turnOnStillRelease(pan);
       pan
         .onBegin(() => {
           'worklet';
@@ -124,22 +123,13 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
           scheduleOnRN(start);
         });
     },
-    [start, stop],
+    [start, stop, turnOnStillRelease],
   );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   // A swipeable parent (the day tabs) must not take a sideways drag that began on the carousel.
-  const touchStart = useRef({ x: 0, y: 0 });
-  const hold = {
-    onStartShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-    },
-    onResponderTerminationRequest: (e: GestureResponderEvent) =>
-      Math.abs(e.nativeEvent.pageX - touchStart.current.x) <=
-      Math.abs(e.nativeEvent.pageY - touchStart.current.y),
-  };
+  const hold = useSidewaysHold();
 
   return (
     <View testID={`chart-slider-${daySlot}`}>

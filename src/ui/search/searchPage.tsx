@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,13 +25,22 @@ import { runSearch } from './searchRun';
 type Body = 'suggestions' | 'results' | 'short';
 
 /** The full-screen search: the query field, the history and the results. */
-export function SearchPage(_props: StackScreenProps<RootStackParamList, 'Search'>) {
+export function SearchPage({ navigation }: StackScreenProps<RootStackParamList, 'Search'>) {
   const { width } = useWindowDimensions();
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');
   const [scan, setScan] = useState(0);
   const search = getIt.get(SearchModel);
+  // The field takes the focus once the page has slid in: focused mid-slide,
+  // the browser scrolls the moving page to show it and the focus is lost.
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (e) => {
+        if (!e.data.closing) field.current?.focus();
+      }),
+    [navigation],
+  );
 
   const submit = (text: string) => {
     setQuery(text);
@@ -73,7 +82,6 @@ export function SearchPage(_props: StackScreenProps<RootStackParamList, 'Search'
           placeholderTextColor="rgba(255,255,255,0.6)"
           selectionColor="#fff"
           cursorColor="#fff"
-          autoFocus
           autoCorrect={false}
           returnKeyType="search"
           style={styles.query}

@@ -19,10 +19,15 @@ import { theme } from '../theme';
 import {
   MOVE_MS,
   PAGE_COUNT,
+  dotMargin,
   dotSize,
   fastLinearToSlowEaseIn,
   pagesLabel,
 } from './onboardGeometry';
+
+const CONTROLS_INSET = 8;
+const CONTROLS_PADDING = 8;
+const SIDE_WIDTH = 72;
 
 const PAGES = Array.from({ length: PAGE_COUNT }, (_, i) => i);
 
@@ -32,6 +37,8 @@ export function Onboard() {
   const scroller = useRef<ScrollView>(null);
   const [position, setPosition] = useState(0);
   const moving = useRef<number | null>(null);
+  // Page snapping is off while a dot or the arrow moves the pages, so they slide.
+  const [sliding, setSliding] = useState(false);
   const page = Math.round(position);
   const last = page === PAGE_COUNT - 1;
 
@@ -63,21 +70,24 @@ export function Onboard() {
         else {
           moving.current = null;
           setPosition(target);
+          setSliding(false);
         }
       };
+      setSliding(true);
       moving.current = requestAnimationFrame(step);
     },
     [position, width],
   );
 
   const goToLogin = () => pushLogin();
+  const margin = dotMargin(width - 2 * CONTROLS_INSET - 2 * CONTROLS_PADDING - 2 * SIDE_WIDTH);
 
   return (
     <View style={styles.page} testID="page-Onboard">
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        pagingEnabled={!sliding}
         bounces
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
@@ -100,7 +110,7 @@ export function Onboard() {
               key={i}
               onPress={() => moveTo(i)}
               hitSlop={4}
-              style={[styles.dot, dotSize(i, position)]}
+              style={[styles.dot, { margin: margin }, dotSize(i, position)]}
               testID={`onboard-dot-${i}`}
             />
           ))}
@@ -150,20 +160,20 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   controls: {
     position: 'absolute',
-    left: 8,
-    right: 8,
+    left: CONTROLS_INSET,
+    right: CONTROLS_INSET,
     bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: argbToCss(0xffeff8ef),
     borderRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: CONTROLS_PADDING,
     paddingVertical: 4,
   },
-  side: { width: 72, alignItems: 'flex-start' },
+  side: { width: SIDE_WIDTH, alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { backgroundColor: theme.primary, borderRadius: 20, margin: 6 },
+  dot: { backgroundColor: theme.primary, borderRadius: 20 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   arrow: { padding: 8, borderRadius: 24 },
   tint: { backgroundColor: 'rgba(26,132,43,0.12)' },

@@ -10,6 +10,12 @@ export function dotSize(index: number, position: number): { width: number; heigh
   return { width: 10 + 12 * near, height: 10 };
 }
 
+/** The dots' margin on each side: 6, or less where the strip between the side buttons is narrower than the dots need. */
+export function dotMargin(stripWidth: number): number {
+  const dots = (PAGE_COUNT - 1) * 10 + 22;
+  return Math.max(0, Math.min(6, (stripWidth - dots) / (2 * PAGE_COUNT)));
+}
+
 export function pagesLabel(page: number): string {
   return `Page ${page + 1} of ${PAGE_COUNT}`;
 }

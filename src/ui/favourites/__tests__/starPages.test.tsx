@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { stackEvents } from '../../__tests__/stackEvents';
+import { navigationRef } from '../../routes';
 import { StarCardItem } from '../starCardItem';
 import { StarOddsItem } from '../starOddsItem';
 import { StarredPage } from '../starredPage';
@@ -91,9 +92,9 @@ describe('follow actions', () => {
     expect(caption()).toBe('Track');
     await act(() =>
       fireGestureHandler(getByGestureTestId('row-swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: 150 },
-        { state: State.END, translationX: 150 },
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: 150, velocityX: 0 },
+        { state: State.END, translationX: 150, velocityX: 0 },
       ]),
     );
     // 380 wide: each action 41.8; x 20 is the horse
@@ -264,5 +265,42 @@ describe('the top list', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('touch rules of a star row', () => {
+  // A phone build has no browser: the gestures' own limits decide what a finger does.
+  it.each([
+    ['a tap gives way to a scroll', 'row-tap', { maxDist: 10 }],
+    ['a long press gives way to a scroll', 'row-long', { maxDist: 10 }],
+    [
+      'a double tap is a gesture of its own that does nothing',
+      'row-double',
+      { numberOfTaps: 2, maxDelayMs: 250, maxDist: 10 },
+    ],
+    ['the star tap gives way to a scroll', 'row-star-tap', { maxDist: 10 }],
+    [
+      'the follow drag starts only sideways and fails up or down',
+      'row-swipe',
+      { activeOffsetXStart: -12, activeOffsetXEnd: 12, failOffsetYStart: -12, failOffsetYEnd: 12 },
+    ],
+  ])('%s', async (_name, id, config) => {
+    const s = startStars([raceOf(1)]);
+    s.races.setStarredX(DAY, REGION, 0, 0, 0);
+    await render(<StarCardItem daySlot={0} listIndex={-1} position={0} testID="row" />);
+    expect(getByGestureTestId(id).config).toMatchObject(config);
+  });
+
+  it('opens no card on a double tap', async () => {
+    const s = startStars([raceOf(1)]);
+    s.races.setStarredX(DAY, REGION, 0, 0, 0);
+    const push = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    await render(<StarCardItem daySlot={0} listIndex={-1} position={0} testID="row" />);
+    await tap('row-double');
+    expect(push).not.toHaveBeenCalled();
+    await tap('row-tap');
+    expect(push).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { getTrackColorOp } from '../../../globals';
 import { argbToCss } from '../../../lib/argb';
 import { MemoryPreferences } from '../../../platform/node';
+import { DayPagerHoldContext } from '../../components/sidewaysHold';
 import { Fixtures, LOADING_TEXT, NO_DATA_TEXT } from '../fixtures';
 import { Flags } from '../flags';
 import { HomePage, PERMS_DELAY_MS } from '../homePage';
@@ -117,6 +118,32 @@ describe('meeting tabs', () => {
     await render(<Fixtures daySlot={TODAY} />);
     expect(screen.getByTestId('meeting-panel-1')).toBeTruthy();
   });
+
+  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the tabs can still move that way.
+  it.each([
+    ['a drag towards the second tab from the first', 0, -40, true],
+    ['a drag back past the first tab', 0, 40, false],
+    ['a drag back to the first tab from the second', 1, 40, true],
+    ['a drag on past the last tab', 1, -40, false],
+  ])('holds the day pager for %s: %s', async (_name, selected, dx, held) => {
+    const s = startHome();
+    s.load(TODAY, GB, [meetingOf('Kempton', [raceAt(14, 5, 3)])]);
+    s.list.selectedFixture[TODAY] = selected;
+    const hold = jest.fn();
+    await render(
+      <DayPagerHoldContext value={hold}>
+        <Fixtures daySlot={TODAY} />
+      </DayPagerHoldContext>,
+    );
+    let box = screen.getByTestId(`meeting-tabs-${TODAY}`).parent;
+    while (box && !box.props.onTouchMove) box = box.parent;
+    const touch = (pageX: number) => ({ nativeEvent: { touches: [{ pageX }] } });
+    box?.props.onTouchStart(touch(200));
+    box?.props.onTouchMove(touch(200 + dx));
+    expect(hold).toHaveBeenLastCalledWith(held);
+    box?.props.onTouchEnd();
+    expect(hold).toHaveBeenLastCalledWith(false);
+  });
 });
 
 describe('meeting panel', () => {
@@ -215,21 +242,42 @@ describe('region switches', () => {
   });
 
   it.each([
-    ['double tap', 'region-switch-aus-double'],
-    ['drag', 'region-switch-aus-drag'],
-  ])('a %s toggles a region once', async (_name, gesture) => {
+    ['double tap', ['region-switch-aus-double'], false],
+    [
+      'tap and the second tap of its double tap',
+      ['region-switch-aus-tap', 'region-switch-aus-tap', 'region-switch-aus-double'],
+      false,
+    ],
+  ])('a %s toggles a region once', async (_name, gestures, after) => {
     const s = startHome();
     s.load(TODAY, AUS, [meetingOf('Flemington', [raceAt(4, 0, 3)])]);
     await render(<Flags daySlot={TODAY} />);
-    await act(() =>
-      fireGestureHandler(getByGestureTestId(gesture), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
-    expect(s.regions.regionState[AUS]).toBe(false);
-    expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(false);
+    for (const gesture of gestures)
+      await act(() =>
+        fireGestureHandler(getByGestureTestId(gesture), [
+          { state: State.BEGAN },
+          { state: State.ACTIVE },
+          { state: State.END },
+        ]),
+      );
+    expect(s.regions.regionState[AUS]).toBe(after);
+    expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(after);
+  });
+
+  it('leaves a sideways drag to the row, which scrolls', async () => {
+    startHome();
+    await render(<Flags daySlot={TODAY} />);
+    expect(() => getByGestureTestId('region-switch-aus-drag')).toThrow();
+    const row = screen.getByTestId(`region-row-${TODAY}`);
+    expect(row.props.horizontal).toBe(true);
+    // The day pager asks the row's holder for the touch: a sideways drag stays, an upright one goes.
+    let holder = row.parent;
+    while (holder && !holder.props.onStartShouldSetResponder) holder = holder.parent;
+    expect(holder?.props.onStartShouldSetResponder()).toBe(true);
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    holder?.props.onResponderGrant(at(100, 100));
+    expect(holder?.props.onResponderTerminationRequest(at(160, 110))).toBe(false);
+    expect(holder?.props.onResponderTerminationRequest(at(105, 160))).toBe(true);
   });
 
   it('saves the flag of a region without data and rebuilds nothing', async () => {
