@@ -70,9 +70,16 @@ async function openTopList(page) {
   await until(() =>
     page.evaluate(() => window.__vtTest.races().starredModel.charted.some((d) => d[0].length > 0)),
   );
-  // A finger on the chart itself, below the title.
-  await tap(page, slider.getByTestId('top-mini-0').first(), 0.5, 0.8);
-  await page.getByTestId('page-TopPage').waitFor({ timeout: 5_000 });
+  // A finger on the chart itself, below the title. The first tap on a page
+  // just reloaded can go unanswered, so the finger tries again.
+  const top = page.getByTestId('page-TopPage');
+  await until(async () => {
+    await tap(page, slider.getByTestId('top-mini-0').first(), 0.5, 0.8);
+    return top.waitFor({ timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+  }, 20_000);
   const icon = page.getByTestId('top-entries-row-0-star-icon');
   await icon.waitFor({ timeout: 10_000 });
   return icon;
