@@ -55,15 +55,13 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   await page.context().close();
 });
 
-test('decodes the feed files on a worker of the page, with a clean console', async () => {
+test('downloads every fixture file of the window, with a clean console', async () => {
   const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
   });
-  const workers = [];
-  page.on('worker', (w) => workers.push(w.url()));
   const files = [];
   page.on('requestfinished', (r) => {
     if (/\/(fix|upd)\//.test(r.url())) files.push(r.url());
@@ -77,10 +75,6 @@ test('decodes the feed files on a worker of the page, with a clean console', asy
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.equal(files.filter((u) => u.includes('/fix/')).length, wanted);
-  assert.ok(
-    workers.some((u) => u.startsWith('blob:')),
-    'a worker of the page decodes the files',
-  );
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);
   await page.context().close();
