@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 
 let web;
@@ -67,8 +67,11 @@ async function openTopList(page) {
   await slider.waitFor({ timeout: 30_000 });
   // The day's rankings are drawn once its files are in.
   await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
-  const box = await slider.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + 100);
+  await until(() =>
+    page.evaluate(() => window.__vtTest.races().starredModel.charted.some((d) => d[0].length > 0)),
+  );
+  // A finger on the chart itself, below the title.
+  await tap(page, slider.getByTestId('top-mini-0').first(), 0.5, 0.8);
   await page.getByTestId('page-TopPage').waitFor({ timeout: 5_000 });
   const icon = page.getByTestId('top-entries-row-0-star-icon');
   await icon.waitFor({ timeout: 10_000 });
@@ -76,7 +79,7 @@ async function openTopList(page) {
 }
 
 test('a reload while the old page still holds the database files a moment opens them without a warning', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser, PHONES[0]);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -101,6 +104,8 @@ test('a reload while the old page still holds the database files a moment opens 
   );
   const holder = await context.newPage();
   await holder.goto(`http://127.0.0.1:${web.port}/holder`);
+  // A tab behind another draws about once a second and a finger cannot reach it.
+  await page.bringToFront();
   // The new page's script waits until the files are held, as they are when a reload is quick.
   let held;
   const gate = new Promise((resolve) => (held = resolve));
