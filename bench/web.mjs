@@ -2,7 +2,8 @@
  * The web build in Chromium, as a phone, against the development feed server:
  * bundle size, first meeting panel, the longest main-thread task while the
  * feed lands, the idle main thread, a meeting-tab tap, panel tap to a full
- * race card, a live step and a tab swipe on the open card.
+ * race card, a live step, a tab swipe on the open card, the top list and a
+ * region switch's roll.
  * Run: npm run bench -- web
  */
 import { execFileSync } from 'node:child_process';
@@ -389,6 +390,14 @@ async function topListLines(browser, feed) {
       Math.max(open, step, close),
       'ms',
       TARGET_MS,
+    );
+    const { tapSwitchRoll } = await import('../e2e/switchRoll.mjs');
+    const roll = await tapSwitchRoll(page, 'region-switch-usa');
+    line(
+      `region switch: lift to its first roll change (${roll.frames} frames)`,
+      roll.ms,
+      'ms',
+      TARGETS.frameMs,
     );
   } finally {
     await context.close();

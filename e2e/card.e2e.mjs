@@ -1,48 +1,19 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { longPress, newPhonePage, PHONES, swipeTouch, tap, until } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import {
-  CHROMIUM_ARGS,
-  findChromium,
-  longPress,
-  newPhonePage,
-  PHONES,
-  swipeTouch,
-  tap,
-  until,
-} from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+const SHOTS = shotsDir('card-shots');
 
-const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'card-shots');
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ shots: SHOTS });
 
 /** A signed-in start, then the card of the first race of the day with at least `runners` runners. */
 async function openCard(width, height, runners = 6) {
-  const { page, context, problems } = await newPhonePage(browser, { width, height });
+  const { page, context, problems } = await newPhonePage(stage.browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   const where = await page.waitForFunction(
     (min) => {

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { newPhoneContext, PHONES } from './browser.mjs';
+import { setUpStage } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage();
 
 test('a signed-in start opens the home screen, which connects to the feed socket', async () => {
-  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
+  const page = await (await newPhoneContext(stage.browser, PHONES[0])).newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The mark stores and the response cache warn when their database fails to open.
@@ -37,18 +19,18 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   });
   // The stored sign-in flag, as the preferences store keeps it in a browser.
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   const deadline = Date.now() + 15_000;
-  while (!feed.messages.some((m) => m.kind === 'cache') && Date.now() < deadline) {
+  while (!stage.feed.messages.some((m) => m.kind === 'cache') && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 50));
   }
-  const greeting = feed.messages.find((m) => m.kind === 'cache');
+  const greeting = stage.feed.messages.find((m) => m.kind === 'cache');
   assert.ok(greeting, 'the app greeted the feed server');
   assert.equal(greeting.data['x-app-id'], 'VT');
   assert.equal(greeting.data['x-device-screen-width'], '390');
-  // A browser cannot send the handshake headers.
-  assert.equal(feed.clients[0].headers, false);
+  // A stage.browser cannot send the handshake headers.
+  assert.equal(stage.feed.clients[0].headers, false);
   await page.waitForTimeout(1000);
   assert.deepEqual(errors, []);
   assert.deepEqual(warnings, []);
@@ -56,7 +38,7 @@ test('a signed-in start opens the home screen, which connects to the feed socket
 });
 
 test('downloads every fixture file of the window, with a clean console', async () => {
-  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
+  const page = await (await newPhoneContext(stage.browser, PHONES[0])).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -67,9 +49,9 @@ test('downloads every fixture file of the window, with a clean console', async (
     if (/\/(fix|upd)\//.test(r.url())) files.push(r.url());
   });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  const wanted = feed.feed.files().filter((f) => f.kind === 'fix').length;
+  const wanted = stage.feed.feed.files().filter((f) => f.kind === 'fix').length;
   const deadline = Date.now() + 60_000;
   while (files.filter((u) => u.includes('/fix/')).length < wanted && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 100));

@@ -1,54 +1,19 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import {
-  CHROMIUM_ARGS,
-  dragIntoView,
-  findChromium,
-  newPhoneContext,
-  PHONES,
-  tap,
-} from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+import { dragIntoView, newPhoneContext, PHONES, tap } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-const SHOTS = path.join(os.tmpdir(), 'home-shots');
+const SHOTS = shotsDir('home-shots');
 
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({
-    port: E2E_FEED_PORT,
-    updateIntervalMs: 0,
-    log: () => undefined,
-  });
-  // Make the sample files once up front, so every page gets them at once.
-  for (const date of feed.feed.window())
-    for (const region of REGION_CODES) feed.feed.fixtureText(region, date);
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ primed: true, shots: SHOTS });
 
 /** The day's races as "ALL RACES" orders them: by time key, ties in region order. */
 function allRaces(date, shown = REGION_CODES) {
   return REGION_CODES.filter((r) => shown.includes(r))
-    .flatMap((r) => feed.feed.fixture(r, date).mt.flatMap((mt) => mt.ra.map((ra) => ra.rt)))
+    .flatMap((r) => stage.feed.feed.fixture(r, date).mt.flatMap((mt) => mt.ra.map((ra) => ra.rt)))
     .sort((a, b) => a - b);
 }
 
@@ -60,7 +25,7 @@ function utcKey(d) {
 }
 
 async function openHome(size, { clock = false } = {}) {
-  const context = await newPhoneContext(browser, size, { timezoneId: 'UTC' });
+  const context = await newPhoneContext(stage.browser, size, { timezoneId: 'UTC' });
   const page = await context.newPage();
   // The clock runs as usual until a test pauses it.
   if (clock) await page.clock.install();
@@ -70,7 +35,7 @@ async function openHome(size, { clock = false } = {}) {
     if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
   });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   return { page, context, problems };
 }
@@ -80,13 +45,13 @@ const counter = (page) => page.getByTestId('panel-counter').first();
 for (const size of PHONES) {
   test(`at ${size.width} x ${size.height}, today's meetings show, switch off and stay off, and open the card`, async () => {
     const { page, context, problems } = await openHome(size);
-    const [, today, tomorrow] = feed.feed.window();
+    const [, today, tomorrow] = stage.feed.feed.window();
     const todays = allRaces(today);
 
     // Today's panel with feed data, and meeting counts on the switches.
     await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
     await assertCounter(page, 1, todays.length);
-    const usaMeetings = feed.feed.fixture('usa', today).mt.length;
+    const usaMeetings = stage.feed.feed.fixture('usa', today).mt.length;
     assert.ok(usaMeetings > 0);
     await page
       .getByTestId('region-switch-usa')
@@ -94,7 +59,7 @@ for (const size of PHONES) {
       .waitFor();
     // The first meeting tab is the first usa meeting, after "ALL RACES".
     await page.getByTestId('meeting-tab-0').getByText('ALL RACES').first().waitFor();
-    const firstCourse = feed.feed.fixture('usa', today).mt[0].cn;
+    const firstCourse = stage.feed.feed.fixture('usa', today).mt[0].cn;
     await page.getByTestId('meeting-tab-1').getByText(firstCourse).first().waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
@@ -155,7 +120,7 @@ for (const size of PHONES) {
 
 test('the day tab survives a visit to Favorites', async () => {
   const { page, context, problems } = await openHome({ width: 390, height: 844 });
-  const [, , tomorrow] = feed.feed.window();
+  const [, , tomorrow] = stage.feed.feed.window();
   await page.getByTestId('meeting-panel-0').waitFor({ timeout: 30_000 });
   await tap(page, page.getByTestId('day-tab-2'));
   await page.getByTestId(`day-view-${slotOf(tomorrow)}`).waitFor();

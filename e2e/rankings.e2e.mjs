@@ -1,44 +1,16 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { PHONES, newPhoneContext, swipeTouch, tap } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import {
-  CHROMIUM_ARGS,
-  PHONES,
-  findChromium,
-  newPhoneContext,
-  swipeTouch,
-  tap,
-} from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+const SHOTS = shotsDir('rankings-shots');
 
-const SHOTS = path.join(os.tmpdir(), 'rankings-shots');
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ shots: SHOTS });
 
 async function openHome(size) {
-  const context = await newPhoneContext(browser, size);
+  const context = await newPhoneContext(stage.browser, size);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -46,7 +18,7 @@ async function openHome(size) {
     if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
   });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   return { page, context, problems };
 }

@@ -1,31 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { newPhoneContext, PHONES, tap, until } from './browser.mjs';
+import { setUpStage } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap, until } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  for (const date of feed.feed.window())
-    for (const region of REGION_CODES) feed.feed.fixtureText(region, date);
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ primed: true });
 
 /**
  * Stands in for the worker of the page being reloaded, which lets go of the
@@ -79,7 +58,7 @@ async function openTopList(page) {
 }
 
 test('a reload while the old page still holds the database files a moment opens them without a warning', async () => {
-  const context = await newPhoneContext(browser, PHONES[0]);
+  const context = await newPhoneContext(stage.browser, PHONES[0]);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
@@ -87,7 +66,7 @@ test('a reload while the old page still holds the database files a moment opens 
     if (m.type() === 'warning' || m.type() === 'error') problems.push(m.text());
   });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
 
   await openTopList(page);
@@ -103,7 +82,7 @@ test('a reload while the old page still holds the database files a moment opens 
     }),
   );
   const holder = await context.newPage();
-  await holder.goto(`http://127.0.0.1:${web.port}/holder`);
+  await holder.goto(`http://127.0.0.1:${stage.web.port}/holder`);
   // A tab behind another draws about once a second and a finger cannot reach it.
   await page.bringToFront();
   // The new page's script waits until the files are held, as they are when a reload is quick.

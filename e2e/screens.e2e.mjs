@@ -1,38 +1,18 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { newPhonePage, PHONES, tap, until } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhonePage, PHONES, tap, until } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+const SHOTS = shotsDir('screens-shots');
 
-const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'screens-shots');
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ shots: SHOTS });
 
 async function openHome(size) {
-  const phone = await newPhonePage(browser, size);
+  const phone = await newPhonePage(stage.browser, size);
   await phone.context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await phone.page.goto(`http://127.0.0.1:${web.port}/`);
+  await phone.page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await phone.page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   return phone;
 }
@@ -163,8 +143,8 @@ for (const size of PHONES) {
     const { page, context, problems } = await openHome(size);
     await tap(page, page.getByTestId('home-search'));
     await page.getByTestId('page-Search').waitFor();
-    const today = feed.feed.window()[1];
-    const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('gbr', today))[1];
+    const today = stage.feed.feed.window()[1];
+    const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
     const row = page.getByTestId('search-row-0');
     for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
       await page.getByTestId('search-query').fill(horse.toLowerCase());

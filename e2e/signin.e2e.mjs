@@ -1,42 +1,22 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { newPhoneContext, PHONES, tap, until } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, tap, until } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
-
-const SHOTS = path.join(os.tmpdir(), 'shots');
-let web;
-let feed;
-let browser;
+const SHOTS = shotsDir('shots');
 const lines = [];
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  web = await serveWeb({ port: 0 });
-  feed = await startFeedServer({
-    port: E2E_FEED_PORT,
-    updateIntervalMs: 0,
+const stage = setUpStage({
+  feed: (web) => ({
     log: (line) => lines.push(line),
-    appUrl: `http://127.0.0.1:${web.port}`,
-  });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
+    appUrl: `http://127.0.0.1:${stage.web.port}`,
+  }),
+  shots: SHOTS,
 });
 
 async function open(size, context) {
-  const page = await (context ?? (await newPhoneContext(browser, size))).newPage();
+  const page = await (context ?? (await newPhoneContext(stage.browser, size))).newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => {
@@ -54,7 +34,7 @@ function linkFor(email) {
 
 test('a new user signs in by e-mail link, sets the display, searches, reads a page and signs out', async () => {
   let { page, problems } = await open({ width: 390, height: 844 });
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('onboard-dots').getAttribute('aria-label'), 'Page 1 of 8');
   await shot(page, 'onboard-390');
@@ -80,7 +60,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   const link = linkFor('ann.lee@example.com');
   assert.ok(link, 'the feed server printed a sign-in link');
 
-  // The link, opened in the browser, goes on to the app, which exchanges it.
+  // The link, opened in the stage.browser, goes on to the app, which exchanges it.
   await page.goto(link);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   await tap(page, page.getByText('Skip'));
@@ -115,8 +95,8 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await page.getByTestId('search-query').fill('ab');
   await page.getByTestId('search-query').press('Enter');
   await page.getByText('Type at least 3 letters to search...').waitFor();
-  const today = feed.feed.window()[1];
-  const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('gbr', today))[1];
+  const today = stage.feed.feed.window()[1];
+  const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
   const row = page.getByTestId('search-row-0');
   // The scan sees what has been downloaded so far: search again until today's card is in.
   for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
@@ -131,13 +111,13 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await tap(page, row);
   await page.getByTestId('page-CardPage').waitFor();
 
-  // The app again in the same browser: a reload while the first page still held
+  // The app again in the same stage.browser: a reload while the first page still held
   // the marks database would find it locked, so that page closes first.
   const context = page.context();
   assert.deepEqual(problems, []);
   await page.close();
   ({ page, problems } = await open(undefined, context));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
 
   // Sign-out leaves onboarding as the only page, and the app stays signed out.
   await tap(page, page.getByTestId('home-tab-2'));
@@ -157,7 +137,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   assert.deepEqual(problems, []);
   await page.close();
   ({ page, problems } = await open(undefined, context));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('signedIn'))), false);
   assert.deepEqual(problems, []);
@@ -166,7 +146,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
 
 test('the sign-in screen of a short screen, and a refused address', async () => {
   const { page, problems } = await open({ width: 320, height: 640 });
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   await shot(page, 'onboard-320');
   await tap(page, page.getByText('Skip'));
@@ -183,7 +163,7 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
 });
 
 test('the More tab, its dialogs and search on a small screen', async () => {
-  const context = await newPhoneContext(browser, PHONES[1]);
+  const context = await newPhoneContext(stage.browser, PHONES[1]);
   await context.addInitScript(() => {
     if (window !== window.top) return;
     localStorage.setItem('signedIn', 'true');
@@ -194,7 +174,7 @@ test('the More tab, its dialogs and search on a small screen', async () => {
     localStorage.setItem('userSignedInWith', JSON.stringify('Email'));
   });
   const { page, problems } = await open(undefined, context);
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await tap(page, page.getByTestId('home-tab-2'));
   await page.getByTestId('page-MorePage').waitFor({ timeout: 30_000 });
   await shot(page, 'more-320');
@@ -214,8 +194,8 @@ test('the More tab, its dialogs and search on a small screen', async () => {
   // A finger lands on whatever is on top: the page has to have faded out first.
   await page.getByTestId('page-Support').waitFor({ state: 'detached' });
   await tap(page, page.getByText('Search', { exact: true }));
-  const today = feed.feed.window()[1];
-  const horse = /"na":"([^"]+)"/.exec(feed.feed.fixtureText('usa', today))[1];
+  const today = stage.feed.feed.window()[1];
+  const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('usa', today))[1];
   const row = page.getByTestId('search-row-1');
   for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
     await page.getByTestId('search-query').fill(horse.slice(0, 4));

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
 import {
-  CHROMIUM_ARGS,
   doubleTap,
   drag,
-  findChromium,
   flick,
   newPhonePage,
   PHONES,
@@ -22,35 +13,19 @@ import {
   tap,
   until,
 } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+import { tapSwitchRoll } from './switchRoll.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-const SHOTS = path.join(os.tmpdir(), 'touch-shots');
+const SHOTS = shotsDir('touch-shots');
 
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  for (const date of feed.feed.window())
-    for (const region of REGION_CODES) feed.feed.fixtureText(region, date);
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ primed: true, shots: SHOTS });
 
 /** A phone page on the home screen (signed in) or on onboarding. */
 async function open(size, { signedIn = true } = {}) {
   // The sample feed's days are UTC days.
-  const phone = await newPhonePage(browser, { ...size, timezoneId: 'UTC' });
+  const phone = await newPhonePage(stage.browser, { ...size, timezoneId: 'UTC' });
   if (signedIn) await phone.page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await phone.page.goto(`http://127.0.0.1:${web.port}/`);
+  await phone.page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await phone.page
     .getByTestId(signedIn ? 'page-HomePage' : 'page-Onboard')
     .waitFor({ timeout: 30_000 });
@@ -383,7 +358,7 @@ for (const size of PHONES) {
       await swipeTouch(page, panel, 220, { fy: 0.3 });
       await until(async () => (await dayTab(page)) === 0, 3000);
       assert.equal(where(page), '/');
-      assert.equal(page.url().startsWith(`http://127.0.0.1:${web.port}/`), true);
+      assert.equal(page.url().startsWith(`http://127.0.0.1:${stage.web.port}/`), true);
       await shot(page, 'yesterday');
       assert.deepEqual(problems, []);
       await context.close();
@@ -391,32 +366,24 @@ for (const size of PHONES) {
   );
 
   test(
-    `at ${size.width} x ${size.height} a region switch rolls within 100 ms of the tap`,
+    `at ${size.width} x ${size.height} a region switch starts to roll as the finger lifts, before the days are rebuilt`,
     { timeout: 120_000 },
     async () => {
       const { page, context, problems } = await open(size);
       await page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
-      const sw = page.getByTestId('region-switch-usa').first();
-      await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="region-switch-usa"]');
-        window.__rolled = null;
-        window.__lifted = null;
-        document.addEventListener('touchend', () => (window.__lifted = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        new MutationObserver(() => {
-          window.__rolled ??= performance.now();
-        }).observe(el, {
-          attributes: true,
-          subtree: true,
-          attributeFilter: ['aria-checked', 'style'],
-        });
-      });
-      await tap(page, sw);
-      await until(() => page.evaluate(() => window.__rolled !== null && window.__lifted !== null));
-      const ms = await page.evaluate(() => window.__rolled - window.__lifted);
-      assert.ok(ms < 100, `the roll starts ${ms} ms after the tap`);
+      // Frames, not milliseconds: a roll that waits to see whether a second
+      // tap follows misses many. The days are rebuilt without usa only after
+      // the roll has begun, so that long task cannot hold it back.
+      const { frames, rebuiltFirst } = await tapSwitchRoll(page, 'region-switch-usa');
+      assert.ok(frames <= 2, `the roll starts ${frames} frames after the lift`);
+      assert.equal(rebuiltFirst, false, 'the switch rolls before the days are rebuilt');
+      await until(() =>
+        page.evaluate(() => {
+          const hooks = window.__vtTest;
+          const tabs = hooks.fixtureList().fixtures[hooks.home().todaySlot];
+          return tabs.length > 0 && tabs.every((f) => f.raceList.every((r) => r.region !== 0));
+        }),
+      );
       assert.deepEqual(problems, []);
       await context.close();
     },

@@ -14,11 +14,15 @@ import { OFF_LABEL, regionSwitches, SWITCH_GAP } from './regionSwitches';
 const ON_COLOUR = '#4AB45B';
 const OFF_COLOUR = '#003000';
 
-/** Flips a region, saves the choice and, when it has data, rebuilds the three days without or with it. */
+/**
+ * Flips a region and saves the choice; when it has data, the three days are
+ * rebuilt without or with it as soon as the switch has drawn its flip.
+ */
 export function toggleRegion(region: number): void {
   selectionClick();
   getIt.get(Regions).setRegionState(region);
-  getIt.get(APIService).checkFixturelist(region);
+  // Rebuilding three days is one long task: run first, it would hold back the roll.
+  requestAnimationFrame(() => setTimeout(() => getIt.get(APIService).checkFixturelist(region)));
 }
 
 /** The row of region switches of one day, with each region's meeting count. */

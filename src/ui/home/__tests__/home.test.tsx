@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -231,8 +231,11 @@ describe('region switches', () => {
     );
     expect(s.platform.hapticClicks).toBe(1);
     expect(screen.getByTestId('region-switch-gbr').props['aria-checked']).toBe(false);
-    for (const day of [YESTERDAY, TODAY, TOMORROW])
-      expect(s.list.fixtures[day].map((f) => f.name)).toEqual(['ALL RACES', 'Dundalk']);
+    // The days are rebuilt once the switch has drawn its flip.
+    await waitFor(() => {
+      for (const day of [YESTERDAY, TODAY, TOMORROW])
+        expect(s.list.fixtures[day].map((f) => f.name)).toEqual(['ALL RACES', 'Dundalk']);
+    });
     await act(() => s.regions._saveRegions());
     const prefs = s.platform.preferences as MemoryPreferences;
     await stopHome();
