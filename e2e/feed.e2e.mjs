@@ -29,7 +29,7 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   assert.ok(greeting, 'the app greeted the feed server');
   assert.equal(greeting.data['x-app-id'], 'VT');
   assert.equal(greeting.data['x-device-screen-width'], '390');
-  // A stage.browser cannot send the handshake headers.
+  // A browser cannot send the handshake headers.
   assert.equal(stage.feed.clients[0].headers, false);
   await page.waitForTimeout(1000);
   assert.deepEqual(errors, []);

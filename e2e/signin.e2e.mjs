@@ -60,7 +60,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   const link = linkFor('ann.lee@example.com');
   assert.ok(link, 'the feed server printed a sign-in link');
 
-  // The link, opened in the stage.browser, goes on to the app, which exchanges it.
+  // The link, opened in the browser, goes on to the app, which exchanges it.
   await page.goto(link);
   await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
   await tap(page, page.getByText('Skip'));
@@ -111,7 +111,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await tap(page, row);
   await page.getByTestId('page-CardPage').waitFor();
 
-  // The app again in the same stage.browser: a reload while the first page still held
+  // The app again in the same browser: a reload while the first page still held
   // the marks database would find it locked, so that page closes first.
   const context = page.context();
   assert.deepEqual(problems, []);
