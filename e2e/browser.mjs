@@ -204,3 +204,167 @@ export async function dragIntoView(page, scroller, target) {
     return false;
   }, 10_000);
 }
+
+/** The locator's box, once it is on screen and stays where it is from one look to the next (a page sliding in, a swipe snapping). */
+export async function settled(locator, ms = 5000) {
+  return steady(async () => {
+    const box = await locator.boundingBox();
+    return box && ['x', 'y', 'width', 'height'].map((k) => Math.round(box[k] * 2) / 2);
+  }, ms).then(([x, y, width, height]) => ({ x, y, width, height }));
+}
+
+/** Waits until a page pushed in sits where it ends, at the left edge, and stays there. */
+export async function pushedIn(locator) {
+  await until(async () => (await settled(locator)).x === 0);
+}
+
+/** Waits until a locator and everything around it has faded in fully. */
+export async function fadedIn(locator) {
+  await until(() =>
+    locator.evaluate((el) => {
+      for (let e = el; e; e = e.parentElement)
+        if (Number(getComputedStyle(e).opacity) < 1) return false;
+      return true;
+    }),
+  );
+}
+
+/** Swipes `scroller` sideways with a finger, a short swipe at a time, until `target` lies wholly in the viewport. */
+export async function swipeIntoView(page, scroller, target) {
+  const { width } = page.viewportSize();
+  await until(async () => {
+    const box = await settled(target);
+    if (box.x >= 0 && box.x + box.width <= width) return true;
+    await swipeTouch(page, scroller, box.x < 0 ? 120 : -120);
+    return false;
+  }, 10_000);
+}
+
+/**
+ * Waits until every fixture file the feed server `feed` offers has landed in
+ * the store and the meeting tabs built from them stand still: before that a
+ * tab can change its meeting as the files of another region come in.
+ */
+export async function allFixtures(page, feed) {
+  const files = feed.feed.files().filter((f) => f.kind === 'fix').length;
+  await until(
+    () => page.evaluate((n) => window.__vtTest.fix().entities.length >= n, files),
+    60_000,
+  );
+  await steady(() =>
+    page.evaluate(() => {
+      const t = window.__vtTest;
+      const h = t.home();
+      return [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot].map((d) =>
+        (t.fixtureList().fixtures[d] ?? []).map((f) => `${f.name}:${f.raceList.length}`).join(),
+      );
+    }),
+  );
+}
+
+/**
+ * Finds the first race of the three days on the home screen, in the order of
+ * its meeting tabs, for which `wanted(race, meeting, arg, dayTab)` holds, `race` and
+ * `meeting` as the races model has them. `wanted` runs in the page and uses
+ * nothing from outside itself but `arg`. Gives `{ d, r, m, i, n, tab, chip, dayTab, ti }`:
+ * the day slot, region, meeting and race of the model, its runner count, its
+ * meeting tab and chip, the day tab and its title. `feed` is the feed server
+ * whose files are waited for first.
+ */
+export async function findRace(page, feed, wanted, arg = null, ms = 30_000) {
+  await allFixtures(page, feed);
+  const handle = await page.waitForFunction(
+    ([source, arg]) => {
+      const ok = new Function(`return (${source})`)();
+      const t = window.__vtTest;
+      const home = t.home();
+      const days = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot];
+      const meetings = t.races().meetings;
+      for (const [dayTab, d] of days.entries())
+        for (const [tab, fixture] of (t.fixtureList().fixtures[d] ?? []).entries()) {
+          if (tab === 0) continue;
+          for (const [chip, { region: r, meeting: m, race: i }] of fixture.raceList.entries()) {
+            const mt = meetings[d]?.[r]?.[m];
+            const ra = mt?.raceList[i];
+            if (ra && ok(ra, mt, arg, dayTab))
+              return { d, r, m, i, n: ra.runners.length, tab, chip, dayTab, ti: ra.ti };
+          }
+        }
+      return null;
+    },
+    [wanted.toString(), arg],
+    { timeout: ms },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * Opens the card of a race `findRace` found as a finger does: its day tab, its
+ * meeting tab, swipes of the race chips to the race, then a tap on the panel.
+ * Returns once the card shows that race, settled, with its rows drawn.
+ */
+export async function openRaceCard(page, at) {
+  await tap(page, page.getByTestId(`day-tab-${at.dayTab}`));
+  const day = page.getByTestId(`day-view-${at.d}`);
+  await settled(day);
+  const tab = day.getByTestId(`meeting-tab-${at.tab}`).first();
+  await swipeIntoView(page, day.getByTestId(`meeting-tabs-${at.d}`), tab);
+  await tap(page, tab);
+  const panel = day.getByTestId(`meeting-panel-${at.tab}`).first();
+  await settled(panel);
+  const selected = () =>
+    page.evaluate(({ d, tab }) => window.__vtTest.fixtureList().fixtures[d][tab].selectedRace, at);
+  const count = await page.evaluate(
+    ({ d, tab }) => window.__vtTest.fixtureList().fixtures[d][tab].raceList.length,
+    at,
+  );
+  const chips = panel.getByTestId('panel-chips');
+  await dragIntoView(page, panel, chips);
+  for (let now = await selected(); now !== at.chip;) {
+    // Round the shorter way: a quick swipe of less than a chip turns one race.
+    const ahead = (at.chip - now + count) % count;
+    const step = 0.6 * (await panel.getByTestId(`race-chip-${now}`).first().boundingBox()).width;
+    await swipeTouch(page, chips, ahead <= count / 2 ? -step : step, { fy: 0.6 });
+    const before = now;
+    now = await until(async () => {
+      const next = await selected();
+      return next !== before ? { next } : null;
+    }).then((v) => v.next);
+    await settled(panel.getByTestId(`race-chip-${now}`).first());
+  }
+  // Just above the chips: the panel's tap area, whatever the finger scrolled.
+  await tap(page, panel.getByTestId(`meeting-panel-tap-${at.tab}`), 0.5, 0.9);
+  const card = page.getByTestId('page-CardPage');
+  await card.waitFor();
+  await pushedIn(card);
+  await until(async () => (await page.getByTestId('race-name').textContent()) === at.ti);
+  await page.getByTestId('card-row-0-name').first().waitFor();
+  await fadedIn(page.getByTestId('race-header-band'));
+}
+
+/** What `read` gives, once it gives the same twice running (bars grown, a carousel snapped); null or undefined is not there yet. */
+export async function steady(read, ms = 5000) {
+  let last;
+  return until(async () => {
+    const value = await read();
+    const text = value == null ? undefined : JSON.stringify(value);
+    const same = text !== undefined && text === last;
+    last = text;
+    return same ? { value } : null;
+  }, ms).then((v) => v.value);
+}
+
+/**
+ * Searches for `query` on the search page until `row` shows: the search sees
+ * only what has been downloaded so far, so it is asked again until the day's files are in.
+ */
+export async function searchFor(page, query, row) {
+  await until(async () => {
+    await page.getByTestId('search-query').fill(query);
+    await page.getByTestId('search-query').press('Enter');
+    return row.waitFor({ timeout: 500 }).then(
+      () => true,
+      () => false,
+    );
+  }, 20_000);
+}

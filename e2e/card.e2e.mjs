@@ -2,39 +2,37 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { longPress, newPhonePage, PHONES, swipeTouch, tap, until } from './browser.mjs';
+import {
+  fadedIn,
+  findRace,
+  longPress,
+  newPhonePage,
+  openRaceCard,
+  PHONES,
+  settled,
+  swipeTouch,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('card-shots');
 
 const stage = setUpStage({ shots: SHOTS });
 
-/** A signed-in start, then the card of the first race of the day with at least `runners` runners. */
+/** A signed-in start, then the card of the first race of the days shown with at least `runners` runners. */
 async function openCard(width, height, runners = 6) {
   const { page, context, problems } = await newPhonePage(stage.browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  const where = await page.waitForFunction(
-    (min) => {
-      const races = window.__vtTest.races();
-      for (let d = 0; d < races.meetings.length; d++)
-        for (let r = 0; r < races.meetings[d].length; r++)
-          for (const [m, mt] of races.meetings[d][r].entries())
-            for (const [i, ra] of mt.raceList.entries())
-              if (ra.runners.length >= min && mt.raceList.length >= 4 && ra.st !== 'f')
-                return { d, r, m, i, n: ra.runners.length };
-      return null;
-    },
+  const at = await findRace(
+    page,
+    stage.feed,
+    (ra, mt, min) => ra.runners.length >= min && mt.raceList.length >= 4 && ra.st !== 'f',
     runners,
-    { timeout: 20_000 },
   );
-  const at = await where.jsonValue();
-  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
-  await page.getByTestId('page-CardPage').waitFor();
-  await page.getByTestId('card-row-0-name').first().waitFor();
-  // The push transition settles.
-  await page.waitForTimeout(600);
+  await openRaceCard(page, at);
   return { page, context, problems, at };
 }
 
@@ -133,7 +131,7 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   // Drag row 1 to the right and follow its jockey: the name turns the followed green.
   const jockey = page.getByTestId('card-row-1-jockey').first();
   await swipeAt(page, page.getByTestId('card-row-1').first(), 140, 60);
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('card-row-1-follow-jockey').first());
   await tap(page, page.getByTestId('card-row-1-follow-jockey').first());
   await until(
     async () => (await jockey.evaluate((el) => getComputedStyle(el).color)) === 'rgb(0, 96, 0)',
@@ -142,8 +140,7 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   // A long press hides row 0's runner, which moves to the end under its cover.
   const hiddenName = await rowName(page, 0);
   await longPress(page, page.getByTestId('card-row-0').first(), 900);
-  await page.waitForTimeout(300);
-  assert.notEqual(await rowName(page, 0), hiddenName);
+  await until(async () => (await rowName(page, 0)) !== hiddenName);
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
@@ -154,14 +151,14 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('card-row-0').first());
   await tap(page, page.getByTestId('card-row-0').first(), 200 / 390, 60 / 130);
   await page.getByText('SELECT OTHER FOR VERSUS').first().waitFor();
   await tap(page, page.getByTestId('card-row-1').first(), 200 / 390, 60 / 130);
   await page.getByTestId('versus-dialog').waitFor();
   assert.ok(await page.getByText('VERSUS', { exact: true }).isVisible());
   // The dialog takes the keyboard once its fade-in is over.
-  await page.waitForTimeout(600);
+  await fadedIn(page.getByTestId('versus-dialog'));
   await page.screenshot({ path: path.join(SHOTS, 'versus-390x844.png') });
   await page.keyboard.press('Escape');
   await page.getByTestId('versus-dialog').waitFor({ state: 'detached' });

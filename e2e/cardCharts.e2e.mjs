@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { newPhonePage, PHONES, tap, touchDown, until } from './browser.mjs';
+import {
+  findRace,
+  newPhonePage,
+  openRaceCard,
+  PHONES,
+  settled,
+  tap,
+  touchDown,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('card-shots');
@@ -16,24 +25,12 @@ async function openCard(width, height) {
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  const where = await page.waitForFunction(
-    () => {
-      const races = window.__vtTest.races();
-      for (let d = 0; d < races.meetings.length; d++)
-        for (let r = 0; r < races.meetings[d].length; r++)
-          for (const [m, mt] of races.meetings[d][r].entries())
-            for (const [i, ra] of mt.raceList.entries())
-              if (ra.runners.length >= 6 && ra.speedMax > 0 && ra.st !== 'f')
-                return { d, r, m, i, n: ra.runners.length };
-      return null;
-    },
-    null,
-    { timeout: 20_000 },
+  const at = await findRace(
+    page,
+    stage.feed,
+    (ra) => ra.runners.length >= 6 && ra.speedMax > 0 && ra.st !== 'f',
   );
-  const at = await where.jsonValue();
-  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
-  await page.getByTestId('page-CardPage').waitFor();
-  await page.waitForTimeout(600);
+  await openRaceCard(page, at);
   return { page, context, problems, at };
 }
 
@@ -42,7 +39,7 @@ async function openTab(page, tab) {
   await tap(page, page.getByTestId(`card-tab-${tab}`));
   const list = page.getByTestId(`card-list-${tab}`);
   await list.getByTestId('card-row-0-chart').waitFor();
-  await page.waitForTimeout(400);
+  await settled(list.getByTestId('card-row-0-chart'));
   return list;
 }
 
@@ -83,8 +80,7 @@ test('a tap on a chart steps its period and every row follows', async () => {
   await until(async () => new Set(await captions(form)).has('6 Months'));
   assert.deepEqual(new Set(await captions(form)), new Set(['6 Months']));
   // The dots move to the longer period.
-  await page.waitForTimeout(700);
-  assert.notEqual(await dots(), before);
+  await until(async () => (await dots()) !== before);
 
   // The speed period is its own.
   const speed = await openTab(page, TABS.speed);
@@ -129,6 +125,7 @@ test('the tab line sits under the chosen tab and follows a swipe of the lists', 
   await touch('touchStart', 0);
   for (let step = 1; step <= 6; step++) {
     await touch('touchMove', step);
+    // A finger's pace: a move every 16 ms.
     await page.waitForTimeout(16);
   }
   const mid = await lineX();

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { longPress, newPhonePage, PHONES, swipeTouch, tap, until } from './browser.mjs';
+import {
+  findRace,
+  longPress,
+  newPhonePage,
+  openRaceCard,
+  PHONES,
+  pushedIn,
+  settled,
+  swipeTouch,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('favourites-shots');
@@ -20,34 +31,19 @@ async function openHome(size) {
 
 /** The first race not yet run with at least four runners on each of two days. */
 async function twoRaces(page) {
-  const handle = await page.waitForFunction(
-    () => {
-      const races = window.__vtTest.races();
-      const found = [];
-      for (let d = 0; d < races.meetings.length && found.length < 2; d++) {
-        if (found.some((f) => f.d === d)) continue;
-        search: for (let r = 0; r < 13; r++)
-          for (const [m, mt] of races.meetings[d][r].entries())
-            for (const [i, ra] of mt.raceList.entries())
-              if (ra.runners.length >= 4 && ra.st !== 'f') {
-                found.push({ d, r, m, i });
-                break search;
-              }
-      }
-      return found.length === 2 ? found : null;
-    },
-    null,
-    { timeout: 30_000 },
+  const first = await findRace(page, stage.feed, (ra) => ra.runners.length >= 4 && ra.st !== 'f');
+  const second = await findRace(
+    page,
+    stage.feed,
+    (ra, mt, skip, dayTab) => ra.runners.length >= 4 && ra.st !== 'f' && dayTab !== skip,
+    first.dayTab,
   );
-  return handle.jsonValue();
+  return [first, second];
 }
 
 /** Stars the runners at rows `rows` of a race card; gives their names. */
 async function starOnCard(page, at, rows) {
-  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), at);
-  await page.getByTestId('page-CardPage').waitFor();
-  await page.getByTestId('card-row-0-name').first().waitFor();
-  await page.waitForTimeout(600);
+  await openRaceCard(page, at);
   const names = [];
   for (const row of rows) {
     names.push((await page.getByTestId(`card-row-${row}-name`).first().textContent()).trim());
@@ -137,7 +133,7 @@ test('starred runners of two days show on Favorites in race order, sort by each 
   await page.getByTestId('starred-stats-row-0-horse').waitFor();
   assert.deepEqual(await favouriteNames(page, 'stats'), await favouriteNames(page));
   await tap(page, page.getByTestId('starred-tabs-entries'));
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('starred-entries-row-0-star').first());
 
   // A long press on a star takes the runner off the list at once.
   const gone = (await favouriteNames(page))[0];
@@ -170,7 +166,7 @@ for (const size of PHONES) {
     await tap(page, page.getByTestId('top-mini-0').first());
     await page.getByTestId('page-TopPage').waitFor();
     await page.getByTestId('top-entries-row-0-horse').waitFor();
-    await page.waitForTimeout(700);
+    await pushedIn(page.getByTestId('page-TopPage'));
     await page.screenshot({ path: path.join(SHOTS, `top-${size.width}.png`) });
 
     const shown = () =>
@@ -227,7 +223,7 @@ for (const size of PHONES) {
     const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
     await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
     await until(() => same(6));
-    await page.waitForTimeout(1500);
+    await settled(slider.getByTestId('top-mini-1').first());
     await page.screenshot({ path: path.join(SHOTS, `top-jockeys-${size.width}.png`) });
 
     await tap(page, page.getByTestId('top-close'));

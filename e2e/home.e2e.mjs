@@ -3,7 +3,17 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { dragIntoView, newPhoneContext, PHONES, tap } from './browser.mjs';
+import {
+  dragIntoView,
+  fadedIn,
+  newPhoneContext,
+  PHONES,
+  pushedIn,
+  searchFor,
+  settled,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('home-shots');
@@ -61,7 +71,8 @@ for (const size of PHONES) {
     await page.getByTestId('meeting-tab-0').getByText('ALL RACES').first().waitFor();
     const firstCourse = stage.feed.feed.fixture('usa', today).mt[0].cn;
     await page.getByTestId('meeting-tab-1').getByText(firstCourse).first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('meeting-panel-0').first());
+    await fadedIn(page.getByTestId('meeting-panel-0').first());
     await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
 
     // Forward goes to the next race off after now, rewind back to the first.
@@ -111,8 +122,7 @@ for (const size of PHONES) {
     // A tap on the panel opens the race card.
     await tap(page, page.getByTestId('meeting-panel-tap-0').first());
     await page.getByTestId('page-CardPage').waitFor({ timeout: 5_000 });
-
-    await page.waitForTimeout(300);
+    await pushedIn(page.getByTestId('page-CardPage'));
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -173,8 +183,7 @@ test('a panel tap flies the header band from the panel into the card, and back o
   const { page, context, problems } = await openHome({ width: 390, height: 844 }, { clock: true });
   const panel = page.getByTestId('meeting-panel-0').first();
   await panel.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(400);
-  const panelBox = await panel.boundingBox();
+  const panelBox = await settled(panel);
   await recordFlights(page);
   const band = page.getByTestId('shared-flight-ascot');
   const header = page.getByTestId('race-header-band');
@@ -220,14 +229,15 @@ test('a panel tap flies the header band from the panel into the card, and back o
   assert.equal(await opacity(panel), '1');
 
   // A card opened from elsewhere has no source: no flight, the header shown at once.
-  const at = await page.evaluate(() => {
-    const races = window.__vtTest.races();
-    const d = races.meetings.findIndex((day) => day.some((region) => region.length > 0));
-    return { d, r: races.meetings[d].findIndex((region) => region.length > 0) };
-  });
-  await page.evaluate(({ d, r }) => window.__vtTest.pushCard(d, r, 0, 0), at);
+  await tap(page, page.getByTestId('home-search'));
+  await pushedIn(page.getByTestId('page-Search'));
+  const today = stage.feed.feed.window()[1];
+  const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
+  const row = page.getByTestId('search-row-0');
+  await searchFor(page, horse.toLowerCase(), row);
+  await tap(page, row);
   await page.getByTestId('card-row-0-name').first().waitFor();
-  await page.waitForTimeout(600);
+  await pushedIn(page.getByTestId('page-CardPage'));
   assert.deepEqual(await flights(page), []);
   assert.equal(await opacity(header), '1');
   assert.deepEqual(problems, []);
@@ -242,15 +252,10 @@ function slotOf(date) {
 
 async function assertCounter(page, position, count) {
   const want = `${position} / ${count}`;
-  const deadline = Date.now() + 15_000;
-  let text = '';
-  while (Date.now() < deadline) {
-    text =
-      (await counter(page)
-        .textContent()
-        .catch(() => '')) ?? '';
-    if (text === want) return;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(text, want);
+  const text = async () =>
+    (await counter(page)
+      .textContent()
+      .catch(() => '')) ?? '';
+  await until(async () => (await text()) === want, 15_000).catch(() => undefined);
+  assert.equal(await text(), want);
 }

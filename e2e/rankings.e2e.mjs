@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { PHONES, newPhoneContext, swipeTouch, tap } from './browser.mjs';
+import {
+  PHONES,
+  newPhoneContext,
+  pushedIn,
+  settled,
+  steady,
+  swipeTouch,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('rankings-shots');
@@ -36,6 +45,13 @@ const activeDot = async (slider) =>
     ),
   );
 
+/** Waits until a swipe of the carousel has come to rest on the page titled `title`. */
+async function snapped(slider, title) {
+  const page = slider.page();
+  await until(() => inView(page, slider.getByText(title)));
+  await settled(slider.getByText(title));
+}
+
 async function inView(page, locator) {
   const box = await locator.boundingBox();
   const width = page.viewportSize().width;
@@ -51,12 +67,9 @@ for (const size of PHONES) {
 
     // The rankings rebuild once the day's fixture files are in: the horses' bars fill.
     const horses = slider.getByTestId('top-chart-0');
-    const deadline = Date.now() + 20_000;
-    while (!(await barHeights(horses)).some((h) => h > 0) && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(400);
-    const heights = await barHeights(horses);
+    await until(async () => (await barHeights(horses)).some((h) => h > 0), 20_000);
+    // The bars grow to their heights.
+    const heights = await steady(() => barHeights(horses));
     assert.equal(heights.length, 60);
     // Every filled bar reaches 100 %: its four segments add up to the full rod.
     for (let bar = 0; bar < 15; bar++) {
@@ -76,16 +89,16 @@ for (const size of PHONES) {
     const firstDotX = await dotX();
     const day = await slider.getAttribute('data-testid');
     await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
-    await page.waitForTimeout(1500);
+    await snapped(slider, 'Top Jockeys');
     assert.equal(await activeDot(slider), 1);
     assert.equal(await slider.getAttribute('data-testid'), day, 'the day tab stayed');
     assert.ok(await inView(page, slider.getByText('Top Jockeys')));
     assert.ok(Math.abs((await dotX()) - firstDotX - 14) < 0.5, 'the dot moved one place');
     await slider.screenshot({ path: path.join(SHOTS, `jockeys-${size.width}.png`) });
     await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
-    await page.waitForTimeout(1500);
+    await snapped(slider, 'Top Horses');
     await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
-    await page.waitForTimeout(1500);
+    await snapped(slider, 'Top Jockey+Trainer');
     assert.equal(await activeDot(slider), 3);
     assert.ok(await inView(page, slider.getByText('Top Jockey+Trainer')));
 
@@ -93,7 +106,7 @@ for (const size of PHONES) {
     await tap(page, slider, 0.5, 100 / (await slider.boundingBox()).height);
     const top = page.getByTestId('page-TopPage');
     await top.waitFor({ timeout: 5_000 });
-    await page.waitForTimeout(800);
+    await pushedIn(top);
     await page.screenshot({ path: path.join(SHOTS, `top-${size.width}.png`) });
 
     // There the carousel shows the same subject, and a tap steps its order: 3M wins to 6M wins.
@@ -108,7 +121,7 @@ for (const size of PHONES) {
     const grey = 'rgb(158, 158, 158)';
     assert.deepEqual([await colour('3M'), await colour('6M')], [white, grey]);
     await tap(page, header, 0.5, 100 / (await header.boundingBox()).height);
-    await page.waitForTimeout(500);
+    await until(async () => (await colour('6M')) === white);
     assert.deepEqual(
       [await colour('3M'), await colour('6M'), await colour('WINS')],
       [grey, white, white],

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { newPhonePage, PHONES, tap, until } from './browser.mjs';
+import {
+  fadedIn,
+  findRace,
+  newPhonePage,
+  openRaceCard,
+  PHONES,
+  searchFor,
+  settled,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('screens-shots');
@@ -19,27 +29,12 @@ async function openHome(size) {
 
 /** The card of a race not yet run with a long title and badges among its runners. */
 async function openCard(page) {
-  const where = await page.waitForFunction(
-    () => {
-      const races = window.__vtTest.races();
-      for (let d = 0; d < races.meetings.length; d++)
-        for (let r = 0; r < races.meetings[d].length; r++)
-          for (const [m, mt] of races.meetings[d][r].entries())
-            for (const [i, ra] of mt.raceList.entries())
-              if (ra.runners.length >= 6 && ra.st !== 'f' && ra.ti.length > 30)
-                return { d, r, m, i };
-      return null;
-    },
-    null,
-    { timeout: 30_000 },
+  const at = await findRace(
+    page,
+    stage.feed,
+    (ra) => ra.runners.length >= 6 && ra.st !== 'f' && ra.ti.length > 30,
   );
-  await page.evaluate(
-    ({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i),
-    await where.jsonValue(),
-  );
-  await page.getByTestId('page-CardPage').waitFor();
-  await page.getByTestId('card-row-0-name').first().waitFor();
-  await page.waitForTimeout(700);
+  await openRaceCard(page, at);
 }
 
 /** Right edge of the box a scrolling line scrolls in, and of the card it lies on. */
@@ -88,8 +83,7 @@ for (const size of PHONES) {
     // The odds tooltip follows a finger sliding along the chart.
     await tap(page, page.getByTestId('card-tab-2'));
     const list = page.getByTestId('card-list-2');
-    await list.getByTestId('card-row-0-chart').waitFor();
-    await page.waitForTimeout(500);
+    await settled(list.getByTestId('card-row-0-chart'));
     // A chart with price lines, wholly in view below the pinned tab header.
     const headerBottom = (await page.getByTestId('tab-header').boundingBox()).y + 110;
     const charts = list.locator('[data-testid^="card-row-"][data-testid$="-chart"]');
@@ -118,6 +112,7 @@ for (const size of PHONES) {
     const lefts = [await tipLeft()];
     for (let i = 1; i <= 12; i++) {
       await touch('touchMove', box.x + 10 + (i * (box.width - 20)) / 12);
+      // A finger's pace: a move every 16 ms.
       await new Promise((r) => setTimeout(r, 16));
       lefts.push(await tipLeft());
     }
@@ -132,8 +127,8 @@ for (const size of PHONES) {
     await cdp.detach();
 
     await tap(page, page.getByTestId('card-tab-1'));
-    await page.getByTestId('card-list-1').getByTestId('card-row-0-chart').waitFor();
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('card-list-1').getByTestId('card-row-0-chart'));
+    await fadedIn(page.getByTestId('card-list-1').getByTestId('card-row-0-chart'));
     await page.screenshot({ path: path.join(SHOTS, `charts-form-${size.width}.png`) });
     assert.deepEqual(problems, []);
     await context.close();
@@ -146,13 +141,9 @@ for (const size of PHONES) {
     const today = stage.feed.feed.window()[1];
     const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
     const row = page.getByTestId('search-row-0');
-    for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-      await page.getByTestId('search-query').fill(horse.toLowerCase());
-      await page.getByTestId('search-query').press('Enter');
-      await page.waitForTimeout(500);
-    }
-    await row.waitFor();
-    await page.waitForTimeout(500);
+    await searchFor(page, horse.toLowerCase(), row);
+    await settled(row);
+    await settled(page.getByTestId('search-watermark-1').first());
     const [r, w] = await Promise.all([
       row.boundingBox(),
       page.getByTestId('search-watermark-1').first().boundingBox(),
