@@ -355,6 +355,17 @@ export async function steady(read, ms = 5000) {
 }
 
 /**
+ * Waits until the search page has slid in and given its field the focus: a
+ * search run before that is put away for the history when the focus comes.
+ */
+export async function searchPageIn(page) {
+  await pushedIn(page.getByTestId('page-Search'));
+  await until(() =>
+    page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query'),
+  );
+}
+
+/**
  * Searches for `query` on the search page until `row` shows: the search sees
  * only what has been downloaded so far, so it is asked again until the day's files are in.
  */

@@ -10,6 +10,7 @@ import {
   PHONES,
   pushedIn,
   searchFor,
+  searchPageIn,
   settled,
   tap,
   until,
@@ -230,7 +231,7 @@ test('a panel tap flies the header band from the panel into the card, and back o
 
   // A card opened from elsewhere has no source: no flight, the header shown at once.
   await tap(page, page.getByTestId('home-search'));
-  await pushedIn(page.getByTestId('page-Search'));
+  await searchPageIn(page);
   const today = stage.feed.feed.window()[1];
   const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
   const row = page.getByTestId('search-row-0');

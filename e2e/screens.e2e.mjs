@@ -9,6 +9,7 @@ import {
   openRaceCard,
   PHONES,
   searchFor,
+  searchPageIn,
   settled,
   tap,
   until,
@@ -138,6 +139,7 @@ for (const size of PHONES) {
     const { page, context, problems } = await openHome(size);
     await tap(page, page.getByTestId('home-search'));
     await page.getByTestId('page-Search').waitFor();
+    await searchPageIn(page);
     const today = stage.feed.feed.window()[1];
     const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
     const row = page.getByTestId('search-row-0');

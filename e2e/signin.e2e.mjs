@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { newPhoneContext, PHONES, tap, until } from './browser.mjs';
+import {
+  newPhoneContext,
+  PHONES,
+  pushedIn,
+  searchFor,
+  searchPageIn,
+  settled,
+  tap,
+  until,
+} from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('shots');
@@ -42,20 +51,22 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await page.getByText('Done').waitFor();
   assert.equal(await page.getByText('Skip').count(), 0);
   // Taps wait for a move to end.
-  await page.waitForTimeout(800);
+  await pushedIn(page.getByTestId('onboard-page-7'));
   await shot(page, 'onboard-last-390');
   await tap(page, page.getByTestId('onboard-dot-2'));
-  await page.waitForTimeout(800);
+  await pushedIn(page.getByTestId('onboard-page-2'));
   assert.equal(await page.getByTestId('onboard-dots').getAttribute('aria-label'), 'Page 3 of 8');
   await tap(page, page.getByText('Skip'));
 
   await page.getByTestId('page-Login').waitFor();
-  await page.waitForTimeout(1700);
+  await pushedIn(page.getByTestId('page-Login'));
+  await settled(page.getByTestId('login-logo'));
   await shot(page, 'login-390');
   await page.getByTestId('login-email').fill('Ann.Lee@Example.com');
   await tap(page, page.getByText('Sign in with Email Link'));
   await page.getByText('Check Your Email').waitFor();
-  await page.waitForTimeout(1100);
+  // The toast has slid up.
+  await settled(page.getByTestId('toast'));
   await shot(page, 'login-toast-390');
   const link = linkFor('ann.lee@example.com');
   assert.ok(link, 'the feed server printed a sign-in link');
@@ -92,6 +103,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
 
   await tap(page, page.getByText('Search', { exact: true }));
   await page.getByTestId('page-Search').waitFor();
+  await searchPageIn(page);
   await page.getByTestId('search-query').fill('ab');
   await page.getByTestId('search-query').press('Enter');
   await page.getByText('Type at least 3 letters to search...').waitFor();
@@ -99,12 +111,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('gbr', today))[1];
   const row = page.getByTestId('search-row-0');
   // The scan sees what has been downloaded so far: search again until today's card is in.
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await page.getByTestId('search-query').fill(horse.toLowerCase());
-    await page.getByTestId('search-query').press('Enter');
-    await page.waitForTimeout(500);
-  }
-  await row.waitFor();
+  await searchFor(page, horse.toLowerCase(), row);
   assert.match(await row.innerText(), new RegExp(horse));
   assert.match(await row.innerText(), /kg/);
   await shot(page, 'search-390');
@@ -151,12 +158,13 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
   await shot(page, 'onboard-320');
   await tap(page, page.getByText('Skip'));
   await page.getByTestId('page-Login').waitFor();
-  await page.waitForTimeout(1700);
+  await pushedIn(page.getByTestId('page-Login'));
+  await settled(page.getByTestId('login-logo'));
   assert.equal(await page.getByTestId('login-bands').count(), 0);
   await page.getByTestId('login-email').fill(' ann@example.com');
   await tap(page, page.getByText('Sign in with Email Link'));
   await page.getByText('Invalid Email Address').waitFor();
-  await page.waitForTimeout(1100);
+  await settled(page.getByTestId('toast'));
   await shot(page, 'login-320');
   assert.deepEqual(problems, []);
   await page.close();
@@ -194,15 +202,11 @@ test('the More tab, its dialogs and search on a small screen', async () => {
   // A finger lands on whatever is on top: the page has to have faded out first.
   await page.getByTestId('page-Support').waitFor({ state: 'detached' });
   await tap(page, page.getByText('Search', { exact: true }));
+  await searchPageIn(page);
   const today = stage.feed.feed.window()[1];
   const horse = /"na":"([^"]+)"/.exec(stage.feed.feed.fixtureText('usa', today))[1];
   const row = page.getByTestId('search-row-1');
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await page.getByTestId('search-query').fill(horse.slice(0, 4));
-    await page.getByTestId('search-query').press('Enter');
-    await page.waitForTimeout(500);
-  }
-  await row.waitFor();
+  await searchFor(page, horse.slice(0, 4), row);
   await shot(page, 'search-320');
   // The history lists the query, and choosing it searches again.
   await tap(page, page.getByTestId('search-query'));
