@@ -86,14 +86,15 @@ for (const size of PHONES) {
     // A swipe to the left shows the jockeys and moves the dot; one to the right goes back past 0 to 3.
     const dotX = async () =>
       (await slider.locator('[data-testid^="chart-dot-active-"]').boundingBox()).x;
-    const firstDotX = await dotX();
+    const firstDotX = await steady(dotX);
     const day = await slider.getAttribute('data-testid');
     await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
     await snapped(slider, 'Top Jockeys');
     assert.equal(await activeDot(slider), 1);
     assert.equal(await slider.getAttribute('data-testid'), day, 'the day tab stayed');
     assert.ok(await inView(page, slider.getByText('Top Jockeys')));
-    assert.ok(Math.abs((await dotX()) - firstDotX - 14) < 0.5, 'the dot moved one place');
+    // The dot slides to its place.
+    assert.ok(Math.abs((await steady(dotX)) - firstDotX - 14) < 0.5, 'the dot moved one place');
     await slider.screenshot({ path: path.join(SHOTS, `jockeys-${size.width}.png`) });
     await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
     await snapped(slider, 'Top Horses');

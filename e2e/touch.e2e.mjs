@@ -8,6 +8,10 @@ import {
   flick,
   newPhonePage,
   PHONES,
+  pushedIn,
+  searchFor,
+  settled,
+  steady,
   swipeTouch,
   dragIntoView,
   tap,
@@ -49,8 +53,13 @@ const fitted = (page) =>
   });
 
 async function assertFitted(page, what) {
-  await page.waitForTimeout(700);
-  const f = await fitted(page);
+  // Measured once the pages have stopped sliding and the layout stands still.
+  const f = await steady(async () => ({
+    ...(await fitted(page)),
+    pages: await page
+      .locator('[data-testid^="page-"]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x)),
+  }));
   assert.equal(f.document, f.window, `${what}: document height`);
   assert.equal(Math.round(f.body), f.window, `${what}: body height`);
   return f;
@@ -123,7 +132,8 @@ for (const size of PHONES) {
       // A quick vertical flick over a row scrolls; it never picks the runner.
       for (const dy of [-60, 60, -60]) {
         await flick(page, cardRow(page, 1), dy);
-        await page.waitForTimeout(300);
+        // The list has stopped scrolling: a flick taken as a tap would have picked by now.
+        await settled(cardRow(page, 1));
       }
       assert.equal(await page.locator('[data-testid$="-picked"]').count(), 0);
       assert.equal(await page.getByTestId('versus-dialog').count(), 0);
@@ -179,6 +189,7 @@ for (const size of PHONES) {
 
       const row = page.getByTestId(`starred-entries-row-${starred - 1}`);
       await doubleTap(page, row, 80);
+      // Nothing shows that a double tap was taken; this covers the gap a single tap waits out and a push's start.
       await page.waitForTimeout(900);
       assert.equal(
         await page.getByTestId('page-CardPage').count(),
@@ -188,7 +199,7 @@ for (const size of PHONES) {
 
       await tap(page, row, 0.6, 0.3);
       await page.getByTestId('page-CardPage').waitFor();
-      await page.waitForTimeout(900);
+      await pushedIn(page.getByTestId('page-CardPage'));
       assert.equal(await page.getByTestId('page-CardPage').count(), 1);
       await page.goBack();
       await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
@@ -255,9 +266,10 @@ for (const size of PHONES) {
       await tap(page, page.getByTestId('home-search'));
       await page.getByTestId('page-Search').waitFor();
       assert.equal(where(page), '/search');
-      await page.waitForTimeout(1500);
+      await pushedIn(page.getByTestId('page-Search'));
       const focused = () =>
         page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query');
+      await until(focused, 3000).catch(() => undefined);
       assert.equal(await focused(), true, 'the field has the focus once the page is in');
       // The scan sees what has been downloaded so far: search again until rows come.
       // A jockey's name: a jockey rides many races, so the results run long.
@@ -268,12 +280,7 @@ for (const size of PHONES) {
         return rider;
       });
       const first = page.getByTestId('search-row-0');
-      for (let i = 0; i < 30 && (await first.count()) === 0; i++) {
-        await page.getByTestId('search-query').fill(query);
-        await page.getByTestId('search-query').press('Enter');
-        await page.waitForTimeout(500);
-      }
-      await first.waitFor();
+      await searchFor(page, query, first);
       await assertFitted(page, 'search results');
       assert.ok(await scrollToBottom(page, 'search-results'), 'the results scroll to their end');
       await shot(page, 'search-end');
@@ -321,7 +328,7 @@ for (const size of PHONES) {
           return r.scrollLeft || r.querySelector('div')?.scrollLeft || 0;
         });
       await swipeTouch(page, row, -200, { steps: 16 });
-      await page.waitForTimeout(600);
+      await steady(scrolled);
       assert.equal(await dayTab(page), 1, 'a swipe on the region row keeps the day');
       assert.ok((await scrolled()) > 50, 'the region row scrolls');
       assert.equal(await regions(), states, 'a drag flips no region');
@@ -347,7 +354,7 @@ for (const size of PHONES) {
           return window.__vtTest.fixtureList().fixtures[h.todaySlot][0].selectedRace;
         });
       const before = await selected();
-      await page.waitForTimeout(300);
+      await settled(chips);
       await swipeTouch(page, chips, -Math.round(size.width * 0.45));
       await until(async () => (await selected()) !== before, 3000).catch(() => undefined);
       assert.notEqual(await selected(), before, 'the chips turn the race');
@@ -398,7 +405,7 @@ for (const size of PHONES) {
       for (const i of [7, 3, 0, 5, 1, 6, 2, 4]) {
         await tap(page, page.getByTestId(`onboard-dot-${i}`));
         await until(async () => (await label()) === `Page ${i + 1} of 8`, 3000);
-        await page.waitForTimeout(800);
+        await pushedIn(page.getByTestId(`onboard-page-${i}`));
       }
       await shot(page, 'onboard-dots');
       await assertFitted(page, 'onboarding');
