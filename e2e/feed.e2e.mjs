@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { newPhoneContext, PHONES } from './browser.mjs';
+import { newPhoneContext, PHONES, until } from './browser.mjs';
 import { setUpStage } from './stage.mjs';
 
 const stage = setUpStage();
@@ -21,17 +21,23 @@ test('a signed-in start opens the home screen, which connects to the feed socket
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-  const deadline = Date.now() + 15_000;
-  while (!stage.feed.messages.some((m) => m.kind === 'cache') && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(() => stage.feed.messages.some((m) => m.kind === 'cache'), 15_000).catch(
+    () => undefined,
+  );
   const greeting = stage.feed.messages.find((m) => m.kind === 'cache');
   assert.ok(greeting, 'the app greeted the feed server');
   assert.equal(greeting.data['x-app-id'], 'VT');
   assert.equal(greeting.data['x-device-screen-width'], '390');
   // A browser cannot send the handshake headers.
   assert.equal(stage.feed.clients[0].headers, false);
-  await page.waitForTimeout(1000);
+  // The mark stores warn once they have tried to read their tables, the response
+  // cache by the time a downloaded file has landed in the store.
+  await until(() => page.evaluate(() => window.__vtTest.fix().entities.length > 0), 15_000);
+  await page.evaluate(() => {
+    const r = window.__vtTest.races();
+    const stores = ['hidden', 'horse', 'jockey', 'star', 'trainer', 'unstar'];
+    return Promise.all(stores.map((s) => r[`${s}Model`].loaded));
+  });
   assert.deepEqual(errors, []);
   assert.deepEqual(warnings, []);
   await page.context().close();
@@ -52,12 +58,11 @@ test('downloads every fixture file of the window, with a clean console', async (
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   const wanted = stage.feed.feed.files().filter((f) => f.kind === 'fix').length;
-  const deadline = Date.now() + 60_000;
-  while (files.filter((u) => u.includes('/fix/')).length < wanted && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.equal(files.filter((u) => u.includes('/fix/')).length, wanted);
-  await page.waitForTimeout(1000);
+  const fixes = () => files.filter((u) => u.includes('/fix/')).length;
+  await until(() => fixes() >= wanted, 60_000).catch(() => undefined);
+  assert.equal(fixes(), wanted);
+  // Every file has landed in the store.
+  await until(() => page.evaluate((n) => window.__vtTest.fix().entities.length >= n, wanted));
   assert.deepEqual(problems, []);
   await page.context().close();
 });

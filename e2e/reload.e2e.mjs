@@ -100,8 +100,12 @@ test('a reload while the old page still holds the database files a moment opens 
 
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   await holder.waitForFunction(() => window.state === 'free');
-  // The open waits out the hold, then the marks load without a warning.
-  await page.waitForTimeout(3500);
+  // The open waits out the hold, then the marks load without a warning: every store has read its table.
+  await page.evaluate(() => {
+    const r = window.__vtTest.races();
+    const stores = ['hidden', 'horse', 'jockey', 'star', 'trainer', 'unstar'];
+    return Promise.all(stores.map((s) => r[`${s}Model`].loaded));
+  });
   await openTopList(page);
   assert.deepEqual(problems, []);
   await context.close();

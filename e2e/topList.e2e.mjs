@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { newPhonePage, PHONES, until } from './browser.mjs';
+import { allFixtures, newPhonePage, PHONES, steady, until } from './browser.mjs';
 import { timeTopList } from './topListTiming.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
@@ -24,8 +24,13 @@ for (const size of PHONES) {
         ),
       60_000,
     );
-    // Let the day's files settle, so the list measured is the longest one.
-    await page.waitForTimeout(2000);
+    // Every file in and the lists built from them, so the list measured is the longest one.
+    await allFixtures(page, stage.feed);
+    await steady(() =>
+      page.evaluate(() =>
+        window.__vtTest.races().starredModel.charted.map((day) => day.map((l) => l.length)),
+      ),
+    );
 
     const { list, open, step, close, rows } = await timeTopList(page, {
       shot: path.join(SHOTS, `top-${size.width}.png`),

@@ -2,7 +2,7 @@
 // feed holds, steps its order and closes it, timing each from the lift of the
 // finger that ends the tap (a tap acts on its end) to the first frame that
 // shows the result. Shared by a browser test and the web benchmark.
-import { tap, until } from './browser.mjs';
+import { fadedIn, settled, tap, until } from './browser.mjs';
 
 /** The day shown and the subject and order of its longest list of rides (jockeys, trainers, pairs). */
 export function longestPeopleList(page) {
@@ -96,7 +96,10 @@ export async function timeTopList(page, { shot } = {}) {
   await tap(page, await visible(page, '[data-testid^="top-mini-"]'));
   const open = await elapsed(page);
   // The page fades in; its carousel must stand still before a tap.
-  await page.waitForTimeout(800);
+  await fadedIn(page.getByTestId('page-TopPage'));
+  await settled(
+    page.locator(`[data-testid="page-TopPage"] [data-testid="top-mini-${list.subject}"]`).first(),
+  );
   const rows = await builtRows(page);
   if (shot) await page.screenshot({ path: shot });
 
