@@ -213,9 +213,10 @@ export async function settled(locator, ms = 5000) {
   }, ms).then(([x, y, width, height]) => ({ x, y, width, height }));
 }
 
-/** Waits until a page pushed in sits where it ends, at the left edge, and stays there. */
+/** Waits until a page that comes in, sliding or fading, sits at the left edge, stays there and shows fully. */
 export async function pushedIn(locator) {
   await until(async () => (await settled(locator)).x === 0);
+  await fadedIn(locator);
 }
 
 /** Waits until a locator and everything around it has faded in fully. */

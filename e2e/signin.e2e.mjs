@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import {
+  fadedIn,
   newPhoneContext,
   PHONES,
   pushedIn,
@@ -36,6 +37,14 @@ async function open(size, context) {
 
 const shot = (page, name) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
+/** The sign-in screen's opening has run: its last button has slid and faded in. */
+async function loginIn(page) {
+  await pushedIn(page.getByTestId('page-Login'));
+  const last = page.getByText('Sign in with Google');
+  await settled(last);
+  await fadedIn(last);
+}
+
 function linkFor(email) {
   const line = [...lines].reverse().find((l) => l.startsWith(`sign-in link for ${email}:`));
   return line?.slice(line.indexOf(': ') + 2);
@@ -59,8 +68,7 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   await tap(page, page.getByText('Skip'));
 
   await page.getByTestId('page-Login').waitFor();
-  await pushedIn(page.getByTestId('page-Login'));
-  await settled(page.getByTestId('login-logo'));
+  await loginIn(page);
   await shot(page, 'login-390');
   await page.getByTestId('login-email').fill('Ann.Lee@Example.com');
   await tap(page, page.getByText('Sign in with Email Link'));
@@ -158,8 +166,7 @@ test('the sign-in screen of a short screen, and a refused address', async () => 
   await shot(page, 'onboard-320');
   await tap(page, page.getByText('Skip'));
   await page.getByTestId('page-Login').waitFor();
-  await pushedIn(page.getByTestId('page-Login'));
-  await settled(page.getByTestId('login-logo'));
+  await loginIn(page);
   assert.equal(await page.getByTestId('login-bands').count(), 0);
   await page.getByTestId('login-email').fill(' ann@example.com');
   await tap(page, page.getByText('Sign in with Email Link'));
