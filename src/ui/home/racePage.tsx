@@ -1,21 +1,43 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getIt } from '../../getit';
 import { smallScreen } from '../../globals';
-import { useListen } from '../../lib/changeNotifier';
+import { ChangeNotifier, useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
 import { DayPagerHoldContext } from '../components/sidewaysHold';
 import { theme } from '../theme';
 import { clampIndex, dayTabBarHeight, dayTabFontSize } from './homeLayout';
+import { dropStaleTouchMoves } from './staleTouchMoves';
 import { StickyHeader } from './stickyHeader';
 
 type DayRoute = { key: 'yesterday' | 'today' | 'tomorrow'; title: string; testID: string };
 
 // A hold of the pager redraws the page, not the day views.
 const DayView = memo(StickyHeader);
+
+/** Whether the days beside the one on screen are built: from a drag's start until the pager settles. */
+class Neighbours extends ChangeNotifier {
+  built = false;
+
+  set(built: boolean) {
+    if (this.built === built) return;
+    this.built = built;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * One page of the pager. It listens to the neighbours itself, so building
+ * them leaves the pager, and the drag it follows, alone.
+ */
+function DayScene(props: { shown: boolean; neighbours: Neighbours; daySlot: number; id: string }) {
+  const { shown, neighbours, daySlot, id } = props;
+  useListen(neighbours);
+  return shown || neighbours.built ? <DayView key={id} daySlot={daySlot} /> : null;
+}
 
 const DARK = '#0A640B';
 const GREEN = '#1A842B';
@@ -41,16 +63,25 @@ export function RacePage() {
 
   // A finger on the meeting tabs pages them, not the days.
   const [held, setHeld] = useState(false);
+  const [neighbours] = useState(() => new Neighbours());
+  useEffect(() => dropStaleTouchMoves(), []);
+  // The pager settled: the days off screen are dropped and built anew when they come back.
   const onIndexChange = (i: number) => {
     setIndex(i);
     getIt.get(Home).dayTab = i;
+    neighbours.set(false);
   };
 
-  // Only the day on screen is built; a day that leaves is dropped.
-  const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) =>
-    routes[index].key === route.key ? (
-      <DayView key={`${route.key}-${version}`} daySlot={slots[route.key]} />
-    ) : null;
+  // Only the day on screen is built, and while a finger drags the pager the days
+  // beside it, so the incoming day slides in drawn.
+  const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => (
+    <DayScene
+      shown={routes[index].key === route.key}
+      neighbours={neighbours}
+      daySlot={slots[route.key]}
+      id={`${route.key}-${version}`}
+    />
+  );
 
   const barHeight = dayTabBarHeight(small);
   return (
@@ -70,6 +101,7 @@ export function RacePage() {
           // A page that turns or lays out again must not take the focus from a field on the page above.
           keyboardDismissMode="none"
           swipeEnabled={!held}
+          onSwipeStart={() => neighbours.set(true)}
           initialLayout={{ width: home.screenWidth }}
           commonOptions={{
             labelStyle: {
