@@ -43,6 +43,9 @@ async function open(size) {
   return phone;
 }
 
+/** The page still shows the app: a sideways swipe that reached the browser would have gone back in its history. */
+const inApp = (page) => page.url().startsWith(`http://127.0.0.1:${web.port}/`);
+
 const shot = (page, name) =>
   page.screenshot({ path: path.join(SHOTS, `${name}-${page.viewportSize().width}.png`) });
 
@@ -146,6 +149,8 @@ for (const size of PHONES) {
         }, 3000).catch(() => dayOnScreen(page, slots[incoming]));
         await shot(page, `mid-drag-${name}`);
         await lift();
+        await page.waitForTimeout(300);
+        assert.ok(inApp(page), `${name}: the drag stays in the app (${page.url()})`);
         assert.ok(seen.width > size.width / 4, `${name} slides on screen (${seen.width} px)`);
         assert.ok(seen.hit && seen.content, `${name} shows its content while it slides`);
         // Whichever day the release turns to, the pager keeps that day alone.
@@ -182,6 +187,8 @@ for (const size of PHONES) {
         assert.equal(await settled(page), tapped, `the tap shows tab ${tapped}`);
         const lift = await holdDrag(page, await pagerSpot(page, dx), dx, 12);
         await lift();
+        await page.waitForTimeout(300);
+        assert.ok(inApp(page), `a swipe of ${Math.round(dx)} px stays in the app (${page.url()})`);
         assert.equal(
           await settled(page),
           shows,

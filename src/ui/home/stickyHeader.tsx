@@ -58,9 +58,13 @@ export function StickyHeader({ daySlot }: { daySlot: number }) {
   );
 }
 
-// On the web a sideways drag across the list is the day pager's: the browser would
-// take it for its own back or forward swipe.
-const sidewaysToPager = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+/**
+ * On the web a sideways drag on a day is the day pager's. The browser would take
+ * it for its own back or forward swipe, and hold back the drag's last move to
+ * send it in the next touch, which then turns the pager the wrong way.
+ */
+export const sidewaysToPager =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   view: { flex: 1, marginLeft: 5, marginTop: 5, marginBottom: 50 },
