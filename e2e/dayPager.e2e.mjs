@@ -1,50 +1,26 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { newPhonePage, PHONES, swipeTouch, tap, until } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
 
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhonePage, PHONES, tap, until } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+const SHOTS = shotsDir('day-pager-shots');
 
-const SHOTS = path.join(os.tmpdir(), 'day-pager-shots');
-
-let web;
-let feed;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  for (const date of feed.feed.window())
-    for (const region of REGION_CODES) feed.feed.fixtureText(region, date);
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ primed: true, shots: SHOTS });
 
 /** A signed-in phone page on the Races tab, with today's first meeting panel drawn. */
 async function open(size) {
   // The sample feed's days are UTC days.
-  const phone = await newPhonePage(browser, { ...size, timezoneId: 'UTC' });
+  const phone = await newPhonePage(stage.browser, { ...size, timezoneId: 'UTC' });
   await phone.page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await phone.page.goto(`http://127.0.0.1:${web.port}/`);
+  await phone.page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await phone.page.getByTestId('meeting-panel-0').first().waitFor({ timeout: 30_000 });
   return phone;
 }
 
 /** The page still shows the app: a sideways swipe that reached the browser would have gone back in its history. */
-const inApp = (page) => page.url().startsWith(`http://127.0.0.1:${web.port}/`);
+const inApp = (page) => page.url().startsWith(`http://127.0.0.1:${stage.web.port}/`);
 
 const shot = (page, name) =>
   page.screenshot({ path: path.join(SHOTS, `${name}-${page.viewportSize().width}.png`) });
@@ -201,3 +177,20 @@ for (const size of PHONES) {
     },
   );
 }
+
+test('a quick sideways swipe on the app bar or the bottom bar stays in the app', async () => {
+  const { page, context, problems } = await open(PHONES[0]);
+  for (const [id, dx] of [
+    ['bottom-bar', 260],
+    ['bottom-bar', -260],
+    ['home-app-bar', 260],
+  ]) {
+    await swipeTouch(page, page.getByTestId(id), dx, { steps: 6 });
+    // Going back in the history would have left the app's address at once.
+    await page.waitForTimeout(300);
+    assert.ok(inApp(page), `a swipe of ${dx} px on ${id} stays in the app (${page.url()})`);
+    await page.getByTestId('page-HomePage').waitFor();
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
