@@ -79,6 +79,10 @@ export class LiveFeed {
     this.clock.stopAll();
     await this.server?.close();
     this.server = undefined;
+    // The client's store and the server's days are large: let them go with the test.
+    getIt.reset();
+    this.fetched = [];
+    this.fixtureDays.clear();
   }
 
   /** Every file the server holds now is in the registers: loaded, and merged. */
