@@ -97,7 +97,8 @@ export class LiveFeed {
   }
 
   async settled(what: string): Promise<void> {
-    await until(() => this.holdsAll(this.feedServer.feed.files()), 60_000, what);
+    // Whole days of every region: a busy machine takes a while.
+    await until(() => this.holdsAll(this.feedServer.feed.files()), 120_000, what);
   }
 
   /** One live step `minutes` later; the step must announce something. */
