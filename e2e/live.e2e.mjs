@@ -9,11 +9,11 @@ import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { dayWindow } from '../tools/feed-server/sampleFeed.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
+import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
+import { differ, expected, holdsAll, stored } from './store.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'live-shots');
-const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'];
 
 // The server's clock: the real time, moved on by the test only.
 let now = Date.now();
@@ -52,77 +52,7 @@ function step(minutes = 1) {
 
 /** Waits until the app's registers hold every file the server holds now. */
 async function settled(page) {
-  const files = feed.feed
-    .files()
-    .map((f) => ({ kind: f.kind, date: f.date, id: f.id, parent: f.parent, region: f.region }));
-  await page.waitForFunction(
-    (all) => {
-      const fix = window.__vtTest.fix();
-      const upd = window.__vtTest.upd();
-      return all.every((f) =>
-        f.kind === 'fix'
-          ? fix.getFix(f.date, f.id, f.region) === f.id
-          : upd.getUpd(f.date, f.id, f.parent, f.region) === f.id,
-      );
-    },
-    files,
-    { timeout: 60_000, polling: 100 },
-  );
-}
-
-/** Per "date/region": per meeting, per race its status, then per runner its draw, place and prices. */
-function stored(page) {
-  return page.evaluate(
-    ({ dates, regions, prices }) => {
-      const h = window.__vtTest.home();
-      const races = window.__vtTest.races();
-      const slots = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot, h.dayAfterSlot];
-      const out = {};
-      dates.forEach((date, k) =>
-        regions.forEach((region, r) => {
-          out[`${date}/${region}`] = races.meetings[slots[k]][r].map((mt) =>
-            mt.raceList.map((ra) => [
-              ra.st,
-              ...ra.runners.map((ru) => [ru.dr, ru.fp, ...prices.map((p) => ru[p])]),
-            ]),
-          );
-        }),
-      );
-      return out;
-    },
-    { dates: feed.feed.window(), regions: [...REGION_CODES], prices: PRICES },
-  );
-}
-
-/** The same from the server's files: each fixture file, then each of its updates once, in order. */
-function expected() {
-  const out = {};
-  for (const date of feed.feed.window()) {
-    for (const region of REGION_CODES) {
-      const mt = JSON.parse(feed.feed.fixtureText(region, date)).mt ?? [];
-      const day = mt.map((m) =>
-        (m.ra ?? []).map((ra) => [
-          ra.st,
-          ...(ra.ru ?? []).map((ru) => [ru.dr, ru.fp, ...PRICES.map((k) => ru[k])]),
-        ]),
-      );
-      for (const update of feed.feed.updateFiles(region, date)) {
-        for (const it of JSON.parse(update.text()).u) {
-          const race = day[it.fi]?.[it.ri];
-          if (!race) continue;
-          race[0] = it.st;
-          race[1 + it.hi] = [it.dr ?? 0, it.fp, ...PRICES.map((k) => it[k])];
-        }
-      }
-      out[`${date}/${region}`] = day;
-    }
-  }
-  return out;
-}
-
-/** The keys where the two stores differ. */
-function differ(a, b) {
-  return Object.keys(b).filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
+  await until(() => holdsAll(page, feed), 60_000);
 }
 
 /** What the card's first rows show in their price boxes, and what the model gives for them. */
@@ -182,7 +112,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
   await page.goto(`http://127.0.0.1:${web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   await settled(page);
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, feed), expected(feed)), []);
 
   const region = REGION_CODES.indexOf(pick.region);
   const day = await page.evaluate(() => window.__vtTest.home().todaySlot);
@@ -209,7 +139,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
     assert.notDeepEqual(shown, last, `step ${k + 1} shows new prices`);
     last = shown;
   }
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, feed), expected(feed)), []);
   await page.screenshot({ path: path.join(SHOTS, 'live-card-390x844.png') });
 
   // A step while the sockets are down arrives with the reconnect.
@@ -221,13 +151,13 @@ test('live steps, a drop and a server restart reach the store and the open card,
     await new Promise((r) => setTimeout(r, 50));
   }
   await settled(page);
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, feed), expected(feed)), []);
   const dropped = await cardPrices(page, rows);
   assert.deepEqual(dropped.shown, dropped.model);
   assert.notDeepEqual(dropped.shown, last);
 
   // A new server of the same feed, which works out its own live state.
-  const before = await stored(page);
+  const before = await stored(page, feed);
   down = true;
   await feed.close();
   // Down long enough for the app to try again meanwhile, 5 s after a refusal.
@@ -242,8 +172,8 @@ test('live steps, a drop and a server restart reach the store and the open card,
   assert.ok(refusals >= 1 && refusals <= 3, `${refusals} attempts while down`);
   await settled(page);
   // The new server's opening step already overwrote what the old one sent; no result is undone.
-  const restarted = await stored(page);
-  assert.deepEqual(differ(restarted, expected()), []);
+  const restarted = await stored(page, feed);
+  assert.deepEqual(differ(restarted, expected(feed)), []);
   const finished = (days) =>
     Object.entries(days).flatMap(([key, day]) =>
       day.flatMap((mt, m) => mt.flatMap((ra, r) => (ra[0] === 'f' ? [`${key}/${m}/${r}`] : []))),
@@ -266,7 +196,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
     assert.notDeepEqual(shown, last, `step ${k + 1} after the restart shows new prices`);
     last = shown;
   }
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, feed), expected(feed)), []);
 
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);
