@@ -14,11 +14,15 @@ const esModules = [
   'react-native-.*',
 ].join('|');
 
+// The workers inherit this. The live-feed files grow a worker's heap past a gigabyte when left
+// alone, and such a worker takes longer to exit than jest waits for it.
+process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=1024`.trim();
+
 module.exports = {
   projects: [
     {
       displayName: 'logic',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/nodeEnvironment.js',
       roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/test'],
       testMatch: ['**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
@@ -29,6 +33,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/viewEnvironment.js',
       roots: ['<rootDir>/src/ui', '<rootDir>/src/__tests__'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/sqliteRealm.js', '<rootDir>/jest.setup.ts'],

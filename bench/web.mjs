@@ -201,6 +201,7 @@ async function main() {
     // Let the last landing settle: the window below is for a screen where nothing changes.
     await page.waitForTimeout(3000);
     const idleHome = await busyShare(IDLE_WINDOW_MS);
+    const daySwipeFrame = await daySwipe(page);
 
     // A meeting tab near the front whose first race has a big field.
     const [, today] = days;
@@ -288,6 +289,7 @@ async function main() {
       '%',
       TARGETS.idlePct,
     );
+    measured('day pager swipe, longest frame', daySwipeFrame, 'ms', TARGETS.frameMs);
     measured('meeting-tab tap to its painted answer', tabTapMs, 'ms', TARGETS.tabTapMs);
     if (Number.isNaN(cardMs))
       console.log(
@@ -320,6 +322,48 @@ async function main() {
     await feed.close();
     fs.rmSync(DIST, { recursive: true, force: true });
   }
+}
+
+/**
+ * The longest frame while a finger drags today's page over to tomorrow, from
+ * the day header's free margin, until the pager settles; NaN when the day did
+ * not turn. A tap on today's tab brings the pager back.
+ */
+async function daySwipe(page) {
+  const views = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="day-view-"]')]
+        .filter((v) => Math.abs(v.getBoundingClientRect().left - 5) < 1)
+        .map((v) => v.dataset.testid),
+    );
+  const [today] = await views();
+  const frame = await page.locator('[data-testid^="chart-frame-"]').first().boundingBox();
+  const { width } = page.viewportSize();
+  const [x, y] = [Math.min(frame.x + frame.width + 12, width - 4), frame.y + 60];
+  const cdp = await page.context().newCDPSession(page);
+  const at = (px) => [
+    { x: Math.round(px), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await page.evaluate(() => window.__frames.start());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) });
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x - (width * 0.6 * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(1500);
+  const longest = await page.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.longest;
+  });
+  const [shown] = await views();
+  await tap(page, page.getByTestId('day-tab-1'));
+  await page.waitForTimeout(1500);
+  return shown && shown !== today ? longest : NaN;
 }
 
 /**

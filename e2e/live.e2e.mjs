@@ -1,128 +1,29 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { dayWindow } from '../tools/feed-server/sampleFeed.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhoneContext, PHONES } from './browser.mjs';
+import { newPhoneContext, PHONES, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
+import { differ, expected, holdsAll, stored } from './store.mjs';
 
-const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'live-shots');
-const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'];
+const SHOTS = shotsDir('live-shots');
 
 // The server's clock: the real time, moved on by the test only.
 let now = Date.now();
-let feed;
-let web;
-let browser;
-
-async function startServer() {
-  feed = await startFeedServer({
-    port: E2E_FEED_PORT,
-    updateIntervalMs: 0,
-    log: () => undefined,
-    now: () => new Date(now),
-  });
-  for (const f of feed.feed.files()) if (f.kind === 'fix') f.text();
-}
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await startServer();
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
+const stage = setUpStage({ feed: { now: () => new Date(now) }, primed: true, shots: SHOTS });
 
 /** One live step `minutes` later; it must announce something. */
 function step(minutes = 1) {
   now += minutes * 60_000;
-  assert.ok(feed.tick().length > 0, 'the step announced files');
+  assert.ok(stage.feed.tick().length > 0, 'the step announced files');
 }
 
 /** Waits until the app's registers hold every file the server holds now. */
 async function settled(page) {
-  const files = feed.feed
-    .files()
-    .map((f) => ({ kind: f.kind, date: f.date, id: f.id, parent: f.parent, region: f.region }));
-  await page.waitForFunction(
-    (all) => {
-      const fix = window.__vtTest.fix();
-      const upd = window.__vtTest.upd();
-      return all.every((f) =>
-        f.kind === 'fix'
-          ? fix.getFix(f.date, f.id, f.region) === f.id
-          : upd.getUpd(f.date, f.id, f.parent, f.region) === f.id,
-      );
-    },
-    files,
-    { timeout: 60_000, polling: 100 },
-  );
-}
-
-/** Per "date/region": per meeting, per race its status, then per runner its draw, place and prices. */
-function stored(page) {
-  return page.evaluate(
-    ({ dates, regions, prices }) => {
-      const h = window.__vtTest.home();
-      const races = window.__vtTest.races();
-      const slots = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot, h.dayAfterSlot];
-      const out = {};
-      dates.forEach((date, k) =>
-        regions.forEach((region, r) => {
-          out[`${date}/${region}`] = races.meetings[slots[k]][r].map((mt) =>
-            mt.raceList.map((ra) => [
-              ra.st,
-              ...ra.runners.map((ru) => [ru.dr, ru.fp, ...prices.map((p) => ru[p])]),
-            ]),
-          );
-        }),
-      );
-      return out;
-    },
-    { dates: feed.feed.window(), regions: [...REGION_CODES], prices: PRICES },
-  );
-}
-
-/** The same from the server's files: each fixture file, then each of its updates once, in order. */
-function expected() {
-  const out = {};
-  for (const date of feed.feed.window()) {
-    for (const region of REGION_CODES) {
-      const mt = JSON.parse(feed.feed.fixtureText(region, date)).mt ?? [];
-      const day = mt.map((m) =>
-        (m.ra ?? []).map((ra) => [
-          ra.st,
-          ...(ra.ru ?? []).map((ru) => [ru.dr, ru.fp, ...PRICES.map((k) => ru[k])]),
-        ]),
-      );
-      for (const update of feed.feed.updateFiles(region, date)) {
-        for (const it of JSON.parse(update.text()).u) {
-          const race = day[it.fi]?.[it.ri];
-          if (!race) continue;
-          race[0] = it.st;
-          race[1 + it.hi] = [it.dr ?? 0, it.fp, ...PRICES.map((k) => it[k])];
-        }
-      }
-      out[`${date}/${region}`] = day;
-    }
-  }
-  return out;
-}
-
-/** The keys where the two stores differ. */
-function differ(a, b) {
-  return Object.keys(b).filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
+  await until(() => holdsAll(page, stage.feed), 60_000);
 }
 
 /** What the card's first rows show in their price boxes, and what the model gives for them. */
@@ -145,25 +46,25 @@ async function cardPrices(page, rows) {
 test('live steps, a drop and a server restart reach the store and the open card, with a clean console', async (t) => {
   // A race of today some minutes before its off, so the steps price it and none results it;
   // the steps stay clear of midnight, as the app's day follows the real clock.
-  const today = feed.feed.window()[1];
+  const today = stage.feed.feed.window()[1];
   const midnight = new Date(now).setHours(24, 0, 0, 0);
   const pick = REGION_CODES.flatMap((region) =>
-    feed.feed.cards
+    stage.feed.feed.cards
       .skeleton(region, today)
       .slots.filter((s) => s.off.getTime() > now + 10 * 60_000)
       .map((s) => ({ region, meeting: s.meeting, race: s.race, off: s.off.getTime() })),
   )
     .filter((s) => s.off < midnight - 10 * 60_000)
-    .filter((s) => feed.feed.fixture(s.region, today).mt[s.meeting].ra[s.race].ru.length >= 4)
+    .filter((s) => stage.feed.feed.fixture(s.region, today).mt[s.meeting].ra[s.race].ru.length >= 4)
     .sort((a, b) => a.off - b.off)[0];
   if (!pick) {
     t.skip('too close to midnight for the steps to stay in one day');
     return;
   }
   now = Math.max(now, pick.off - 12 * 60_000);
-  assert.deepEqual(dayWindow(new Date(now)), feed.feed.window(), 'still the same day');
+  assert.deepEqual(dayWindow(new Date(now)), stage.feed.feed.window(), 'still the same day');
 
-  const page = await (await newPhoneContext(browser, PHONES[0])).newPage();
+  const page = await (await newPhoneContext(stage.browser, PHONES[0])).newPage();
   const problems = [];
   // Chromium itself logs each refused socket as an error; the app cannot catch
   // or silence that line, so it is counted only while the server is down.
@@ -179,10 +80,10 @@ test('live steps, a drop and a server restart reach the store and the open card,
     else problems.push(`${m.type()}: ${m.text()}`);
   });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-  await page.goto(`http://127.0.0.1:${web.port}/`);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   await settled(page);
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
 
   const region = REGION_CODES.indexOf(pick.region);
   const day = await page.evaluate(() => window.__vtTest.home().todaySlot);
@@ -209,32 +110,32 @@ test('live steps, a drop and a server restart reach the store and the open card,
     assert.notDeepEqual(shown, last, `step ${k + 1} shows new prices`);
     last = shown;
   }
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
   await page.screenshot({ path: path.join(SHOTS, 'live-card-390x844.png') });
 
   // A step while the sockets are down arrives with the reconnect.
-  const clients = feed.clients.length;
-  assert.ok(feed.faults.dropSockets() > 0);
+  const clients = stage.feed.clients.length;
+  assert.ok(stage.feed.faults.dropSockets() > 0);
   step();
-  for (const deadline = Date.now() + 20_000; feed.clients.length === clients;) {
+  for (const deadline = Date.now() + 20_000; stage.feed.clients.length === clients;) {
     assert.ok(Date.now() < deadline, 'the app reconnected');
     await new Promise((r) => setTimeout(r, 50));
   }
   await settled(page);
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
   const dropped = await cardPrices(page, rows);
   assert.deepEqual(dropped.shown, dropped.model);
   assert.notDeepEqual(dropped.shown, last);
 
   // A new server of the same feed, which works out its own live state.
-  const before = await stored(page);
+  const before = await stored(page, stage.feed);
   down = true;
-  await feed.close();
+  await stage.feed.close();
   // Down long enough for the app to try again meanwhile, 5 s after a refusal.
   await page.waitForTimeout(7_000);
   now += 30_000;
-  await startServer();
-  for (const deadline = Date.now() + 20_000; feed.clients.length === 0;) {
+  await stage.startFeed();
+  for (const deadline = Date.now() + 20_000; stage.feed.clients.length === 0;) {
     assert.ok(Date.now() < deadline, 'the app reconnected to the new server');
     await new Promise((r) => setTimeout(r, 50));
   }
@@ -242,8 +143,8 @@ test('live steps, a drop and a server restart reach the store and the open card,
   assert.ok(refusals >= 1 && refusals <= 3, `${refusals} attempts while down`);
   await settled(page);
   // The new server's opening step already overwrote what the old one sent; no result is undone.
-  const restarted = await stored(page);
-  assert.deepEqual(differ(restarted, expected()), []);
+  const restarted = await stored(page, stage.feed);
+  assert.deepEqual(differ(restarted, expected(stage.feed)), []);
   const finished = (days) =>
     Object.entries(days).flatMap(([key, day]) =>
       day.flatMap((mt, m) => mt.flatMap((ra, r) => (ra[0] === 'f' ? [`${key}/${m}/${r}`] : []))),
@@ -266,7 +167,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
     assert.notDeepEqual(shown, last, `step ${k + 1} after the restart shows new prices`);
     last = shown;
   }
-  assert.deepEqual(differ(await stored(page), expected()), []);
+  assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
 
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);

@@ -1,103 +1,19 @@
 // Feed files served broken once, and a page that comes back online: the web
-// build ends with the server's files, whatever the browser saw before.
+// build ends with the server's files, whatever the stage.browser saw before.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { noticeMessage } from '../tools/feed-server/feedServer.ts';
+import { newPhonePage, PHONES, until } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
+import { holdsAll, wrongDays } from './store.mjs';
 
-import { noticeMessage, startFeedServer } from '../tools/feed-server/feedServer.ts';
-import { REGION_CODES } from '../tools/feed-server/regions.ts';
-import { serveWeb } from '../tools/serveWeb.mjs';
-import { CHROMIUM_ARGS, findChromium, newPhonePage, PHONES, until } from './browser.mjs';
-import { E2E_FEED_PORT } from './ports.mjs';
+const SHOTS = shotsDir('outage-shots');
 
-const SHOTS = process.env.E2E_SHOTS ?? path.join(process.env.TMPDIR ?? '/tmp', 'outage-shots');
-const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'];
+const stage = setUpStage({ primed: true, shots: SHOTS });
 
-let feed;
-let web;
-let browser;
-
-before(async () => {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  feed = await startFeedServer({ port: E2E_FEED_PORT, updateIntervalMs: 0, log: () => undefined });
-  for (const f of feed.feed.files()) if (f.kind === 'fix') f.text();
-  web = await serveWeb({ port: 0 });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-});
-
-after(async () => {
-  await browser?.close();
-  web?.server.close();
-  await feed?.close();
-});
-
-const fixtures = () => feed.feed.files().filter((f) => f.kind === 'fix');
-
-/** Whether the app's registers hold every file the server holds now. */
-function holdsAll(page) {
-  const files = feed.feed
-    .files()
-    .map((f) => ({ kind: f.kind, date: f.date, id: f.id, parent: f.parent, region: f.region }));
-  return page.evaluate((all) => {
-    const fix = window.__vtTest.fix();
-    const upd = window.__vtTest.upd();
-    return all.every((f) =>
-      f.kind === 'fix'
-        ? fix.getFix(f.date, f.id, f.region) === f.id
-        : upd.getUpd(f.date, f.id, f.parent, f.region) === f.id,
-    );
-  }, files);
-}
-
-/** The "date/region" keys whose status, draws, places and prices differ from the server's files. */
-async function wrongDays(page) {
-  const got = await page.evaluate(
-    ({ dates, regions, prices }) => {
-      const h = window.__vtTest.home();
-      const races = window.__vtTest.races();
-      const slots = [h.yesterdaySlot, h.todaySlot, h.tomorrowSlot, h.dayAfterSlot];
-      const out = {};
-      dates.forEach((date, k) =>
-        regions.forEach((region, r) => {
-          out[`${date}/${region}`] = races.meetings[slots[k]][r].map((mt) =>
-            mt.raceList.map((ra) => [
-              ra.st,
-              ...ra.runners.map((ru) => [ru.dr, ru.fp, ...prices.map((p) => ru[p])]),
-            ]),
-          );
-        }),
-      );
-      return out;
-    },
-    { dates: feed.feed.window(), regions: [...REGION_CODES], prices: PRICES },
-  );
-  const wrong = [];
-  for (const date of feed.feed.window()) {
-    for (const region of REGION_CODES) {
-      const mt = JSON.parse(feed.feed.fixtureText(region, date)).mt ?? [];
-      const day = mt.map((m) =>
-        (m.ra ?? []).map((ra) => [
-          ra.st,
-          ...(ra.ru ?? []).map((ru) => [ru.dr, ru.fp, ...PRICES.map((k) => ru[k])]),
-        ]),
-      );
-      for (const update of feed.feed.updateFiles(region, date)) {
-        for (const it of JSON.parse(update.text()).u) {
-          const race = day[it.fi]?.[it.ri];
-          if (!race) continue;
-          race[0] = it.st;
-          race[1 + it.hi] = [it.dr ?? 0, it.fp, ...PRICES.map((k) => it[k])];
-        }
-      }
-      const key = `${date}/${region}`;
-      if (JSON.stringify(got[key]) !== JSON.stringify(day)) wrong.push(key);
-    }
-  }
-  return wrong;
-}
+const fixtures = () => stage.feed.feed.files().filter((f) => f.kind === 'fix');
 
 async function showsMeetings(page) {
   await page.getByTestId('meeting-tab-1').first().waitFor({ timeout: 30_000 });
@@ -107,14 +23,14 @@ async function showsMeetings(page) {
 for (const kind of ['truncated', 'wrongType', 'notObject']) {
   test(`fixture files served broken (${kind}) for one notice are loaded sound at the next, and after a reload`, async () => {
     const { page, context, problems } = await newPhonePage(
-      browser,
+      stage.browser,
       PHONES[kind === 'notObject' ? 1 : 0],
     );
     try {
       await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-      feed.faults.malformFiles(fixtures().length, kind, '/fix/');
-      await page.goto(`http://127.0.0.1:${web.port}/`);
-      await until(() => feed.faults.malformedLeft() === 0, 30_000);
+      stage.feed.faults.malformFiles(fixtures().length, kind, '/fix/');
+      await page.goto(`http://127.0.0.1:${stage.web.port}/`);
+      await until(() => stage.feed.faults.malformedLeft() === 0, 30_000);
       // The app is done with every broken file: no day is loading any more.
       await until(
         () => page.evaluate(() => window.__vtTest.fixtureList().loading.every((l) => !l)),
@@ -123,18 +39,18 @@ for (const kind of ['truncated', 'wrongType', 'notObject']) {
       await page.getByText('NO DATA OR NO INTERNET').first().waitFor({ timeout: 30_000 });
       assert.equal(await page.evaluate(() => window.__vtTest.fix().entities.length), 0);
       // Every fixture file was refused once; from now on the server serves them sound.
-      feed.faults.reset();
+      stage.feed.faults.reset();
 
-      feed.broadcast(noticeMessage(feed.feed.files()));
-      await until(() => holdsAll(page), 60_000);
-      assert.deepEqual(await wrongDays(page), []);
+      stage.feed.broadcast(noticeMessage(stage.feed.feed.files()));
+      await until(() => holdsAll(page, stage.feed), 60_000);
+      assert.deepEqual(await wrongDays(page, stage.feed), []);
       await showsMeetings(page);
       await page.screenshot({ path: path.join(SHOTS, `after-notice-${kind}.png`) });
 
       await page.reload();
       await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-      await until(() => holdsAll(page), 60_000);
-      assert.deepEqual(await wrongDays(page), []);
+      await until(() => holdsAll(page, stage.feed), 60_000);
+      assert.deepEqual(await wrongDays(page, stage.feed), []);
       await showsMeetings(page);
       assert.deepEqual(problems, []);
     } finally {
@@ -144,18 +60,18 @@ for (const kind of ['truncated', 'wrongType', 'notObject']) {
 }
 
 test('a page that comes back online opens a new socket and still holds the feed', async () => {
-  const { page, context, problems } = await newPhonePage(browser);
+  const { page, context, problems } = await newPhonePage(stage.browser);
   try {
     await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
-    await page.goto(`http://127.0.0.1:${web.port}/`);
+    await page.goto(`http://127.0.0.1:${stage.web.port}/`);
     await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
-    await until(() => holdsAll(page), 60_000);
-    const clients = feed.clients.length;
+    await until(() => holdsAll(page, stage.feed), 60_000);
+    const clients = stage.feed.clients.length;
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await until(() => feed.clients.length === clients + 1, 20_000);
-    feed.tick();
-    await until(() => holdsAll(page), 60_000);
-    assert.deepEqual(await wrongDays(page), []);
+    await until(() => stage.feed.clients.length === clients + 1, 20_000);
+    stage.feed.tick();
+    await until(() => holdsAll(page, stage.feed), 60_000);
+    assert.deepEqual(await wrongDays(page, stage.feed), []);
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

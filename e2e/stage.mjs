@@ -24,24 +24,26 @@ export function shotsDir(name) {
  * `feed`: false for none, or options of the feed server (a function of the web
  * server when they need its address). `primed`: every day's files of every
  * region are made up front, so a page gets them at once. `shots`: a folder
- * for screenshots, made if missing.
+ * for screenshots, made if missing. `startFeed()` starts the feed server again
+ * with the same options, for a test that has closed it.
  */
 export function setUpStage({ feed = {}, primed = false, shots } = {}) {
   const stage = {};
+  stage.startFeed = async () => {
+    stage.feed = await startFeedServer({
+      port: E2E_FEED_PORT,
+      updateIntervalMs: 0,
+      log: () => undefined,
+      ...(typeof feed === 'function' ? feed(stage.web) : feed),
+    });
+    if (primed)
+      for (const date of stage.feed.feed.window())
+        for (const region of REGION_CODES) stage.feed.feed.fixtureText(region, date);
+  };
   before(async () => {
     if (shots) fs.mkdirSync(shots, { recursive: true });
     stage.web = await serveWeb({ port: 0 });
-    if (feed !== false) {
-      stage.feed = await startFeedServer({
-        port: E2E_FEED_PORT,
-        updateIntervalMs: 0,
-        log: () => undefined,
-        ...(typeof feed === 'function' ? feed(stage.web) : feed),
-      });
-      if (primed)
-        for (const date of stage.feed.feed.window())
-          for (const region of REGION_CODES) stage.feed.feed.fixtureText(region, date);
-    }
+    if (feed !== false) await stage.startFeed();
     stage.browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   });
   after(async () => {

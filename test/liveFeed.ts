@@ -79,6 +79,10 @@ export class LiveFeed {
     this.clock.stopAll();
     await this.server?.close();
     this.server = undefined;
+    // The client's store and the server's days are large: let them go with the test.
+    getIt.reset();
+    this.fetched = [];
+    this.fixtureDays.clear();
   }
 
   /** Every file the server holds now is in the registers: loaded, and merged. */
@@ -93,7 +97,8 @@ export class LiveFeed {
   }
 
   async settled(what: string): Promise<void> {
-    await until(() => this.holdsAll(this.feedServer.feed.files()), 60_000, what);
+    // Whole days of every region: a busy machine takes a while.
+    await until(() => this.holdsAll(this.feedServer.feed.files()), 120_000, what);
   }
 
   /** One live step `minutes` later; the step must announce something. */

@@ -1,4 +1,4 @@
-import type { RankingFigures } from './rankingFigures';
+import { copyFigures, type RankingFigures } from './rankingFigures';
 
 /** The 26 values of a `Charted` row: its coordinates, ratings, names and figures. */
 export interface ChartedFields extends RankingFigures {
@@ -14,6 +14,10 @@ export interface ChartedFields extends RankingFigures {
   daySlot: number;
   runs: number;
 }
+
+// The class takes its figures from RankingFigures, where they are listed once: a merge, so empty.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Charted extends RankingFigures {}
 
 /**
  * One runner row of a day chart: coordinates, ratings (tenths), horse name,
@@ -31,21 +35,6 @@ export class Charted implements ChartedFields {
   race: number;
   region: number;
   daySlot: number;
-  marginA: number;
-  marginB: number;
-  marginC: number;
-  winsA: number;
-  winsB: number;
-  winsC: number;
-  winPctA: number;
-  winPctB: number;
-  winPctC: number;
-  secondPctA: number;
-  secondPctB: number;
-  secondPctC: number;
-  thirdPctA: number;
-  thirdPctB: number;
-  thirdPctC: number;
   runs: number;
 
   constructor(f: ChartedFields) {
@@ -59,21 +48,7 @@ export class Charted implements ChartedFields {
     this.race = f.race;
     this.region = f.region;
     this.daySlot = f.daySlot;
-    this.marginA = f.marginA;
-    this.marginB = f.marginB;
-    this.marginC = f.marginC;
-    this.winsA = f.winsA;
-    this.winsB = f.winsB;
-    this.winsC = f.winsC;
-    this.winPctA = f.winPctA;
-    this.winPctB = f.winPctB;
-    this.winPctC = f.winPctC;
-    this.secondPctA = f.secondPctA;
-    this.secondPctB = f.secondPctB;
-    this.secondPctC = f.secondPctC;
-    this.thirdPctA = f.thirdPctA;
-    this.thirdPctB = f.thirdPctB;
-    this.thirdPctC = f.thirdPctC;
+    copyFigures(this, f);
     this.runs = f.runs;
   }
 }

@@ -1,11 +1,12 @@
 const STYLE_ID = 'vt-fit-document';
 
 // The stack's own mobile fix sets the body's height from a window height read
-// mid-transition; a fixed-size document scrolls only inside its pages, and a
-// sideways overscroll never turns into the browser's back or forward.
+// mid-transition; a fixed-size document scrolls only inside its pages. A
+// sideways drag outside the app's own scrollers and gestures is no browser
+// action, so it never turns into the browser's back or forward.
 const CSS = `
 html, body { height: 100% !important; width: 100%; overflow: hidden;
-  overscroll-behavior: none; }
+  overscroll-behavior: none; touch-action: pan-y; }
 #root { height: 100%; }
 `;
 

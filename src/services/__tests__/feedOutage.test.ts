@@ -15,7 +15,10 @@ import { closeNodeDatabases } from '../../platform/node';
 import { APIService } from '../api';
 import { HANDSHAKE_TIMEOUT_MS } from '../socket';
 
-jest.setTimeout(120_000);
+// Each wait below polls, with a limit of its own, and names what it waited for; a busy machine
+// (builds alongside) only makes them slower. The test's own limit covers them all.
+const PATIENCE_MS = 120_000;
+jest.setTimeout(8 * PATIENCE_MS);
 
 // An afternoon with races near the off in France at every minute.
 const START = new Date();
@@ -51,7 +54,7 @@ function targetStep(): FeedFile {
 
 async function reconnect(connections: number) {
   live.feedServer.faults.dropSockets();
-  await until(() => live.feedServer.clients.length === connections, 20_000, 'reconnect');
+  await until(() => live.feedServer.clients.length === connections, PATIENCE_MS, 'reconnect');
 }
 
 describe('a fixture file that fails', () => {
@@ -66,7 +69,11 @@ describe('a fixture file that fails', () => {
       s.faults.answerStatus(500, 1_000_000, `/${fileOf(fixture)}`);
       const { races } = live.startClient();
       const others = () => s.feed.files().filter((f) => !ofTarget(f));
-      await until(() => live.holdsAll(others()) && asked(fileOf(fixture)) === 5, 60_000, 'load');
+      await until(
+        () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5,
+        PATIENCE_MS,
+        'load',
+      );
 
       const owed = s.feed.updateFiles(REGION, today()).slice();
       for (let k = 1; k <= 3; k++) {
@@ -74,11 +81,11 @@ describe('a fixture file that fails', () => {
         // Each notice of an update asks for its fixture file again: five attempts more.
         await until(
           () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5 * (k + 1),
-          30_000,
+          PATIENCE_MS,
           `step ${k}`,
         );
       }
-      await until(() => owed.every((u) => asked(fileOf(u)) === 1), 10_000, 'owed downloads');
+      await until(() => owed.every((u) => asked(fileOf(u)) === 1), PATIENCE_MS, 'owed downloads');
       const home = getIt.get(Home);
       expect(races.meetings[home.todaySlot][REGION_CODES.indexOf(REGION)]).toEqual([]);
 
@@ -106,11 +113,15 @@ describe('an update file that fails', () => {
     await live.settled('first load');
     s.faults.answerStatus(500, 5, `/upd/${REGION}/${today()}/`);
     const failed = targetStep();
-    await until(() => asked(fileOf(failed)) === 5, 10_000, 'five attempts');
+    await until(() => asked(fileOf(failed)) === 5, PATIENCE_MS, 'five attempts');
     const upd = getIt.get(UpdModel);
     if (overtaken) {
       const later = targetStep();
-      await until(() => upd.getUpd(later.date, later.id, later.parent, REGION) === later.id);
+      await until(
+        () => upd.getUpd(later.date, later.id, later.parent, REGION) === later.id,
+        PATIENCE_MS,
+        'the later update',
+      );
     }
     if (how === 'alone') s.broadcast(noticeMessage([failed]));
     else await reconnect(2);
@@ -127,11 +138,11 @@ describe('a server that takes the socket and never answers', () => {
     await live.settled('first load');
     s.faults.silentConnections(true);
     s.faults.dropSockets();
-    await until(() => s.faults.silentConnections(true) === 1, 20_000, 'an attempt held');
+    await until(() => s.faults.silentConnections(true) === 1, PATIENCE_MS, 'an attempt held');
     s.faults.silentConnections(false);
     expect(api.socketConnected).toBe(false);
     live.clock.set(live.clock.now() + HANDSHAKE_TIMEOUT_MS);
-    await until(() => s.clients.length === 2 && api.socketConnected, 20_000, 'next attempt');
+    await until(() => s.clients.length === 2 && api.socketConnected, PATIENCE_MS, 'next attempt');
     expect(getIt.get(APIService)).toBe(api);
   });
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getIt } from '../../getit';
 import { Home } from '../../models/home';
@@ -33,7 +33,7 @@ export function StickyHeader({ daySlot }: { daySlot: number }) {
         style={[styles.picture, { height: pictureHeight }]}
       />
       <Animated.ScrollView
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, sidewaysToPager]}
         bounces
         alwaysBounceVertical
         scrollEventThrottle={16}
@@ -57,6 +57,14 @@ export function StickyHeader({ daySlot }: { daySlot: number }) {
     </View>
   );
 }
+
+/**
+ * On the web a sideways drag on a day is the day pager's. The browser would take
+ * it for its own back or forward swipe, and hold back the drag's last move to
+ * send it in the next touch, which then turns the pager the wrong way.
+ */
+export const sidewaysToPager =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   view: { flex: 1, marginLeft: 5, marginTop: 5, marginBottom: 50 },

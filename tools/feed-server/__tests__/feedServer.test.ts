@@ -58,6 +58,12 @@ function closed(ws: WebSocket): Promise<number> {
   return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
 }
 
+/** Fetches and reads the whole body: a body left unread keeps its socket open after the server closes. */
+async function fetchRead(url: string | URL, init?: RequestInit) {
+  const res = await fetch(url, init);
+  return { status: res.status, headers: res.headers, text: await res.text() };
+}
+
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 };
@@ -153,7 +159,7 @@ describe('feed socket', () => {
 });
 
 describe('feed files', () => {
-  const get = (path: string, init?: RequestInit) => fetch(new URL(path, server.url), init);
+  const get = (path: string, init?: RequestInit) => fetchRead(new URL(path, server.url), init);
 
   it('serves each announced file with caching headers and CORS, and answers 304 to its ETag', async () => {
     await start();
@@ -164,7 +170,7 @@ describe('feed files', () => {
       expect(res.headers.get('content-type')).toContain('application/json');
       expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
-      expect(await res.text()).toBe(f.text());
+      expect(res.text).toBe(f.text());
       const again = await get(`${f.kind}/${f.region}/${f.date}/${f.id}`, {
         headers: { 'If-None-Match': res.headers.get('etag')! },
       });
@@ -199,14 +205,14 @@ describe('feed files', () => {
       expect(res.headers.get('content-type')).toContain('text/html');
       // The cross-origin-isolated web app may frame them.
       expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-      expect(await res.text()).toContain(title);
+      expect(res.text).toContain(title);
     }
   });
 });
 
 describe('sign-in token service', () => {
   const post = (body: unknown) =>
-    fetch(`${server.signInUrl}/token`, {
+    fetchRead(`${server.signInUrl}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -215,14 +221,14 @@ describe('sign-in token service', () => {
     const res = await post({ appid: 'vt', email, uuid: '' });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await res.json()).toEqual({ status: 'sent' });
+    expect(JSON.parse(res.text)).toEqual({ status: 'sent' });
     const line = lines.find((l) => l.includes('sign-in link'))!;
     const prefix = `${server.signInUrl}/?token=`;
     expect(line).toContain(prefix);
     return line.slice(line.indexOf(prefix) + prefix.length);
   };
   const exchange = async (token: string, email = 'ann@example.com') =>
-    (await (await post({ appid: 'vt', email, uuid: token })).json()).status;
+    JSON.parse((await post({ appid: 'vt', email, uuid: token })).text).status;
 
   it('prints a link whose token signs in once', async () => {
     await start();
@@ -250,7 +256,7 @@ describe('sign-in token service', () => {
     await start();
     const res = await post(body);
     expect([400, 413]).toContain(res.status);
-    expect((await res.json()).status).toBe('error');
+    expect(JSON.parse(res.text).status).toBe('error');
     expect(lines.some((l) => l.includes('sign-in link'))).toBe(false);
   });
 });
@@ -263,7 +269,7 @@ describe('sign-in links opened in a browser', () => {
     ['no app to forward to', undefined, '?token=ab12', 404, null],
   ])('%s', async (_, appUrl, query, status, location) => {
     await start({ appUrl });
-    const res = await fetch(`${server.signInUrl}/${query}`, { redirect: 'manual' });
+    const res = await fetchRead(`${server.signInUrl}/${query}`, { redirect: 'manual' });
     expect(res.status).toBe(status);
     expect(res.headers.get('location')).toBe(location);
   });
@@ -295,7 +301,7 @@ describe('fault switches', () => {
     await start();
     server.faults.answerStatus(503, 2, '/fix/');
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(fileUrl())).status);
+    for (let i = 0; i < 3; i++) statuses.push((await fetchRead(fileUrl())).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
@@ -303,7 +309,7 @@ describe('fault switches', () => {
     await start();
     server.faults.stallRequests(1);
     let answered = false;
-    const pending = fetch(fileUrl()).then((r) => ((answered = true), r.status));
+    const pending = fetchRead(fileUrl()).then((r) => ((answered = true), r.status));
     await new Promise((r) => setTimeout(r, 150));
     expect(answered).toBe(false);
     server.faults.releaseStalled();
@@ -313,7 +319,7 @@ describe('fault switches', () => {
   it('ends a stalled request when the server closes', async () => {
     await start();
     server.faults.stallRequests(1);
-    const pending = fetch(fileUrl()).then(
+    const pending = fetchRead(fileUrl()).then(
       () => 'answered',
       () => 'failed',
     );
@@ -329,10 +335,10 @@ describe('fault switches', () => {
   ] as const)('serves a %s file once', async (kind, check) => {
     await start();
     server.faults.malformFiles(1, kind);
-    const broken = await fetch(fileUrl());
+    const broken = await fetchRead(fileUrl());
     expect(broken.status).toBe(200);
-    check(await broken.text());
-    const good = await (await fetch(fileUrl())).text();
+    check(broken.text);
+    const good = (await fetchRead(fileUrl())).text;
     expect(JSON.parse(good).mt.length).toBeGreaterThan(0);
   });
 });

@@ -300,3 +300,39 @@ describe('region switches', () => {
     expect(s.list.fixtures[TODAY]).toBe(before);
   });
 });
+
+describe('day pager', () => {
+  const touch = (pageX: number) => ({ nativeEvent: { touches: [{ pageX, pageY: 300 }] } });
+  const pager = () =>
+    screen.container.queryAll((n) => typeof n.props.onPageScrollStateChanged === 'function')[0];
+  // The pages off screen are hidden from the reader, not from the tree.
+  const seen = { includeHiddenElements: true };
+  const built = () =>
+    [TODAY, TOMORROW, YESTERDAY].filter(
+      (d) => screen.queryByTestId(`day-view-${d}`, seen) !== null,
+    );
+
+  it.each([
+    ['to the left builds tomorrow', 300, 200, TOMORROW],
+    ['to the right builds yesterday', 100, 200, YESTERDAY],
+  ])('a drag %s beside today, and the settle drops the day that left', async (_, from, to, day) => {
+    startHome();
+    await render(<HomePage />);
+    expect(built()).toEqual([TODAY]);
+    const page = screen.getByTestId('race-page');
+    await act(() => fireEvent(page, 'touchStart', touch(from)));
+    await act(() => fireEvent(page, 'touchMove', touch(to)));
+    // A finger on the page that does not drag the pager builds nothing.
+    expect(built()).toEqual([TODAY]);
+    await act(() =>
+      pager().props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'dragging' } }),
+    );
+    // Built as a transition, a moment after the drag began.
+    await screen.findByTestId(`day-view-${day}`, seen);
+    expect(built()).toEqual([TODAY, day]);
+    await act(() =>
+      pager().props.onPageSelected({ nativeEvent: { position: day === TOMORROW ? 2 : 0 } }),
+    );
+    expect(built()).toEqual([day]);
+  });
+});
