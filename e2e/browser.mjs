@@ -230,13 +230,21 @@ export async function fadedIn(locator) {
   );
 }
 
-/** Swipes `scroller` sideways with a finger, a short swipe at a time, until `target` lies wholly in the viewport. */
+/**
+ * Drags `scroller` sideways with a finger, a short slow drag at a time that
+ * stops before lifting (a fling at the end of the strip would turn the day
+ * around it), until `target` lies wholly in the viewport.
+ */
 export async function swipeIntoView(page, scroller, target) {
   const { width } = page.viewportSize();
   await until(async () => {
     const box = await settled(target);
     if (box.x >= 0 && box.x + box.width <= width) return true;
-    await swipeTouch(page, scroller, box.x < 0 ? 120 : -120);
+    const need = box.x < 0 ? 8 - box.x : box.x + box.width - width + 8;
+    const dx = Math.min(need, 80) * (box.x < 0 ? 1 : -1);
+    const area = await scroller.boundingBox();
+    const start = [area.x + area.width / 2 - dx / 2, area.y + area.height / 2];
+    await touchPath(page, line(start, dx, 0, 20), { stepMs: 16, endHoldMs: 120 });
     return false;
   }, 10_000);
 }
