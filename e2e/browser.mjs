@@ -233,20 +233,24 @@ export async function fadedIn(locator) {
 /**
  * Drags `scroller` sideways with a finger, a short slow drag at a time that
  * stops before lifting (a fling at the end of the strip would turn the day
- * around it), until `target` lies wholly in the viewport.
+ * around it), until `target` lies wholly in the viewport. A target the strip
+ * has not drawn yet lies further on: the finger drags forward until it is.
  */
 export async function swipeIntoView(page, scroller, target) {
   const { width } = page.viewportSize();
   await until(async () => {
-    const box = await settled(target);
-    if (box.x >= 0 && box.x + box.width <= width) return true;
-    const need = box.x < 0 ? 8 - box.x : box.x + box.width - width + 8;
-    const dx = Math.min(need, 80) * (box.x < 0 ? 1 : -1);
     const area = await scroller.boundingBox();
+    let dx = -area.width / 2;
+    if ((await target.count()) > 0) {
+      const box = await settled(target);
+      if (box.x >= 0 && box.x + box.width <= width) return true;
+      const need = box.x < 0 ? 8 - box.x : box.x + box.width - width + 8;
+      dx = Math.min(need, area.width / 2) * (box.x < 0 ? 1 : -1);
+    }
     const start = [area.x + area.width / 2 - dx / 2, area.y + area.height / 2];
     await touchPath(page, line(start, dx, 0, 20), { stepMs: 16, endHoldMs: 120 });
     return false;
-  }, 10_000);
+  }, 30_000);
 }
 
 /**
@@ -273,8 +277,8 @@ export async function allFixtures(page, feed) {
 
 /**
  * Finds the first race of the three days on the home screen, in the order of
- * its meeting tabs, for which `wanted(race, meeting, arg, dayTab)` holds, `race` and
- * `meeting` as the races model has them. `wanted` runs in the page and uses
+ * its meeting tabs, for which `wanted(race, meeting, arg, dayTab, { r, m, i })` holds,
+ * `race` and `meeting` as the races model has them, `r`, `m` and `i` their places. `wanted` runs in the page and uses
  * nothing from outside itself but `arg`. Gives `{ d, r, m, i, n, tab, chip, dayTab, ti }`:
  * the day slot, region, meeting and race of the model, its runner count, its
  * meeting tab and chip, the day tab and its title. `feed` is the feed server
@@ -295,7 +299,7 @@ export async function findRace(page, feed, wanted, arg = null, ms = 30_000) {
           for (const [chip, { region: r, meeting: m, race: i }] of fixture.raceList.entries()) {
             const mt = meetings[d]?.[r]?.[m];
             const ra = mt?.raceList[i];
-            if (ra && ok(ra, mt, arg, dayTab))
+            if (ra && ok(ra, mt, arg, dayTab, { r, m, i }))
               return { d, r, m, i, n: ra.runners.length, tab, chip, dayTab, ti: ra.ti };
           }
         }

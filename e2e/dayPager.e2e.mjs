@@ -125,6 +125,7 @@ for (const size of PHONES) {
         }, 3000).catch(() => dayOnScreen(page, slots[incoming]));
         await shot(page, `mid-drag-${name}`);
         await lift();
+        // Going back in the history would have left the app's address at once.
         await page.waitForTimeout(300);
         assert.ok(inApp(page), `${name}: the drag stays in the app (${page.url()})`);
         assert.ok(seen.width > size.width / 4, `${name} slides on screen (${seen.width} px)`);
@@ -163,6 +164,7 @@ for (const size of PHONES) {
         assert.equal(await settled(page), tapped, `the tap shows tab ${tapped}`);
         const lift = await holdDrag(page, await pagerSpot(page, dx), dx, 12);
         await lift();
+        // As above: the address would have changed at once.
         await page.waitForTimeout(300);
         assert.ok(inApp(page), `a swipe of ${Math.round(dx)} px stays in the app (${page.url()})`);
         assert.equal(

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { dayWindow } from '../tools/feed-server/sampleFeed.ts';
-import { newPhoneContext, PHONES, until } from './browser.mjs';
+import { findRace, newPhoneContext, openRaceCard, PHONES, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 import { differ, expected, holdsAll, stored } from './store.mjs';
@@ -48,21 +48,18 @@ test('live steps, a drop and a server restart reach the store and the open card,
   // the steps stay clear of midnight, as the app's day follows the real clock.
   const today = stage.feed.feed.window()[1];
   const midnight = new Date(now).setHours(24, 0, 0, 0);
-  const pick = REGION_CODES.flatMap((region) =>
+  const candidates = REGION_CODES.flatMap((region, r) =>
     stage.feed.feed.cards
       .skeleton(region, today)
       .slots.filter((s) => s.off.getTime() > now + 10 * 60_000)
-      .map((s) => ({ region, meeting: s.meeting, race: s.race, off: s.off.getTime() })),
+      .map((s) => ({ region, r, m: s.meeting, i: s.race, off: s.off.getTime() })),
   )
     .filter((s) => s.off < midnight - 10 * 60_000)
-    .filter((s) => stage.feed.feed.fixture(s.region, today).mt[s.meeting].ra[s.race].ru.length >= 4)
-    .sort((a, b) => a.off - b.off)[0];
-  if (!pick) {
+    .filter((s) => stage.feed.feed.fixture(s.region, today).mt[s.m].ra[s.i].ru.length >= 4);
+  if (candidates.length === 0) {
     t.skip('too close to midnight for the steps to stay in one day');
     return;
   }
-  now = Math.max(now, pick.off - 12 * 60_000);
-  assert.deepEqual(dayWindow(new Date(now)), stage.feed.feed.window(), 'still the same day');
 
   const page = await (await newPhoneContext(stage.browser, PHONES[0])).newPage();
   const problems = [];
@@ -85,17 +82,20 @@ test('live steps, a drop and a server restart reach the store and the open card,
   await settled(page);
   assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
 
-  const region = REGION_CODES.indexOf(pick.region);
-  const day = await page.evaluate(() => window.__vtTest.home().todaySlot);
-  await page.evaluate(({ d, r, m, i }) => window.__vtTest.pushCard(d, r, m, i), {
-    d: day,
-    r: region,
-    m: pick.meeting,
-    i: pick.race,
-  });
-  await page.getByTestId('page-CardPage').waitFor();
+  // The finger opens the card of the first such race in today's meeting tabs.
+  const at = await findRace(
+    page,
+    stage.feed,
+    (_ra, _mt, wanted, dayTab, { r, m, i }) =>
+      dayTab === 1 && wanted.some((c) => c.r === r && c.m === m && c.i === i),
+    candidates,
+  );
+  const pick = candidates.find((c) => c.r === at.r && c.m === at.m && c.i === at.i);
+  // The server's clock moves to a little before its off; the app's day stays.
+  now = Math.max(now, pick.off - 12 * 60_000);
+  assert.deepEqual(dayWindow(new Date(now)), stage.feed.feed.window(), 'still the same day');
+  await openRaceCard(page, at);
   await page.getByTestId('card-row-0-price-top').first().waitFor();
-  await page.waitForTimeout(600);
   const rows = 4;
   const first = await cardPrices(page, rows);
   assert.deepEqual(first.shown, first.model);
@@ -169,6 +169,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
   }
   assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
 
+  // A warning of the last step's redraw comes within a moment; nothing on screen marks its end.
   await page.waitForTimeout(1000);
   assert.deepEqual(problems, []);
   await page.context().close();
