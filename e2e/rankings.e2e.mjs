@@ -45,9 +45,13 @@ const activeDot = async (slider) =>
     ),
   );
 
-/** Waits until a swipe of the carousel has come to rest on the page titled `title`. */
-async function snapped(slider, title) {
+/**
+ * Waits until a swipe of the carousel has come to rest on page `index`, titled
+ * `title`: the dot follows the snap's end, and the title stands in view.
+ */
+async function snapped(slider, title, index) {
   const page = slider.page();
+  await until(async () => (await activeDot(slider)) === index);
   await until(() => inView(page, slider.getByText(title)));
   await settled(slider.getByText(title));
 }
@@ -89,7 +93,7 @@ for (const size of PHONES) {
     const firstDotX = await steady(dotX);
     const day = await slider.getAttribute('data-testid');
     await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
-    await snapped(slider, 'Top Jockeys');
+    await snapped(slider, 'Top Jockeys', 1);
     assert.equal(await activeDot(slider), 1);
     assert.equal(await slider.getAttribute('data-testid'), day, 'the day tab stayed');
     assert.ok(await inView(page, slider.getByText('Top Jockeys')));
@@ -97,9 +101,9 @@ for (const size of PHONES) {
     assert.ok(Math.abs((await steady(dotX)) - firstDotX - 14) < 0.5, 'the dot moved one place');
     await slider.screenshot({ path: path.join(SHOTS, `jockeys-${size.width}.png`) });
     await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
-    await snapped(slider, 'Top Horses');
+    await snapped(slider, 'Top Horses', 0);
     await swipeTouch(page, slider, 160, { fy: 90 / (await slider.boundingBox()).height });
-    await snapped(slider, 'Top Jockey+Trainer');
+    await snapped(slider, 'Top Jockey+Trainer', 3);
     assert.equal(await activeDot(slider), 3);
     assert.ok(await inView(page, slider.getByText('Top Jockey+Trainer')));
 
