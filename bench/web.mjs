@@ -48,6 +48,22 @@ const measured = (name, value, unit, target) =>
       )
     : line(name, value, unit, target);
 
+/** Builds the web bundle into `dir`, pointed at the feed server `feed`. */
+function exportWeb(dir, feed, env = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_FEED_SOCKET_URL: feed.socketUrl,
+      EXPO_PUBLIC_FEED_FILES_URL: feed.url,
+      EXPO_PUBLIC_SIGNIN_URL: feed.signInUrl,
+      ...env,
+    },
+  });
+}
+
 // Set in the page before the app runs: paint times of what the figures wait for, and a
 // monitor of the gaps between turns of the event loop (the longest task).
 function pageProbes(bigField) {
@@ -125,17 +141,7 @@ async function main() {
       if (text.length > largest.length) largest = text;
     }
 
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_FEED_SOCKET_URL: feed.socketUrl,
-      EXPO_PUBLIC_FEED_FILES_URL: feed.url,
-      EXPO_PUBLIC_SIGNIN_URL: feed.signInUrl,
-    },
-  });
+  exportWeb(DIST, feed);
   const jsDir = path.join(DIST, '_expo/static/js/web');
   const bundle = fs
     .readdirSync(jsDir)
@@ -398,18 +404,7 @@ async function topListLines(browser, feed) {
   const { timeTopList } = await import('../e2e/topListTiming.mjs');
   const TARGET_MS = 100;
   const dist = path.join(os.tmpdir(), 'vt-bench-web-top');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_FEED_SOCKET_URL: feed.socketUrl,
-      EXPO_PUBLIC_FEED_FILES_URL: feed.url,
-      EXPO_PUBLIC_SIGNIN_URL: feed.signInUrl,
-      EXPO_PUBLIC_E2E: '1',
-    },
-  });
+  exportWeb(dist, feed, { EXPO_PUBLIC_E2E: '1' });
   const server = await serveWeb({ root: dist, port: 0 });
   const { page, context } = await newPhonePage(browser, { width: 390, height: 844 });
   try {

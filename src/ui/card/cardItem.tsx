@@ -23,6 +23,15 @@ const BLACK = 0xff000000;
 
 type Follow = 'horse' | 'jockey' | 'trainer';
 
+/** The entry badges after the name, in order, with the colour each takes from the row. */
+const ENTRY_BADGES: readonly [string, (races: RacesModel, row: number) => Argb][] = [
+  ['BF', (r, row) => r.getBFColour(row)],
+  ['C', (r, row) => r.getCColour(row)],
+  ['CD', (r, row) => r.getCDColour(row)],
+  ['D', (r, row) => r.getDColour(row)],
+  ['G', (r, row) => r.getGColour(row)],
+];
+
 function EntryBadge({ label, colour, testID }: { label: string; colour: Argb; testID: string }) {
   if (alphaOf(colour) === 0) return null;
   return (
@@ -210,31 +219,14 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
             {races.getHorseName(rowIndex)}
           </Text>
         </View>
-        <EntryBadge
-          label="BF"
-          colour={races.getBFColour(rowIndex)}
-          testID={`card-row-${rowIndex}-badge-BF`}
-        />
-        <EntryBadge
-          label="C"
-          colour={races.getCColour(rowIndex)}
-          testID={`card-row-${rowIndex}-badge-C`}
-        />
-        <EntryBadge
-          label="CD"
-          colour={races.getCDColour(rowIndex)}
-          testID={`card-row-${rowIndex}-badge-CD`}
-        />
-        <EntryBadge
-          label="D"
-          colour={races.getDColour(rowIndex)}
-          testID={`card-row-${rowIndex}-badge-D`}
-        />
-        <EntryBadge
-          label="G"
-          colour={races.getGColour(rowIndex)}
-          testID={`card-row-${rowIndex}-badge-G`}
-        />
+        {ENTRY_BADGES.map(([label, colourOf]) => (
+          <EntryBadge
+            key={label}
+            label={label}
+            colour={colourOf(races, rowIndex)}
+            testID={`card-row-${rowIndex}-badge-${label}`}
+          />
+        ))}
       </MarqueeWidget>
       {forms.map((c, i) =>
         alphaOf(c) === 0 ? null : (

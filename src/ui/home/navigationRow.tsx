@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getIt } from '../../getit';
-import type { Fixture } from '../../models/fixtureList';
+import type { PanelRacesProps } from './raceCarousel';
 import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { PlatformRef } from '../../platform';
@@ -13,13 +13,7 @@ function now(): number {
   return getIt.isRegistered(PlatformRef) ? getIt.get(PlatformRef).platform.clock.now() : Date.now();
 }
 
-export function NavigationRow(p: {
-  daySlot: number;
-  fixture: Fixture;
-  selected: number;
-  left: number;
-  width: number;
-}) {
+export function NavigationRow(p: PanelRacesProps) {
   const { daySlot, fixture } = p;
   const list = getIt.get(FixtureList);
   const home = getIt.get(Home);

@@ -16,13 +16,16 @@ import { ShadowText } from './shadowText';
 
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 
-export function PanelRaceHeader(p: {
+/** What the panel hands the views of its shown race: the race and the box they fill. */
+export type PanelRaceProps = {
   daySlot: number;
   race: Race;
   left: number;
   width: number;
   small: boolean;
-}) {
+};
+
+export function PanelRaceHeader(p: PanelRaceProps) {
   const { daySlot, race, small } = p;
   const model = getIt.get(RacesModel);
   const home = getIt.get(Home);

@@ -15,13 +15,16 @@ import { chipFraction } from './homeLayout';
 
 const CHIP_WIDTH = 75;
 
-export function RaceCarousel(p: {
+/** What the panel hands the views that move between its races: the tab, its race and their box. */
+export type PanelRacesProps = {
   daySlot: number;
   fixture: Fixture;
   selected: number;
   left: number;
   width: number;
-}) {
+};
+
+export function RaceCarousel(p: PanelRacesProps) {
   const { daySlot, fixture, selected, width } = p;
   const model = getIt.get(RacesModel);
   const list = getIt.get(FixtureList);

@@ -2,18 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { getIt } from '../../getit';
-import type { Race } from '../../models/fixtureList';
+import type { PanelRaceProps } from './panelRaceHeader';
 import { RacesModel } from '../../models/races';
 import { rankedRowCount } from './homeLayout';
 import { RankedRow } from './rankedRow';
 
-export function RunnerBox(p: {
-  daySlot: number;
-  race: Race;
-  left: number;
-  width: number;
-  small: boolean;
-}) {
+export function RunnerBox(p: PanelRaceProps) {
   const { daySlot, race, small } = p;
   const model = getIt.get(RacesModel);
   const at = [daySlot, race.region, race.meeting, race.race] as const;
