@@ -4,7 +4,13 @@
  * file and then each of its updates is applied once, in order.
  */
 import { startFeedServer, type FeedServer } from '../tools/feed-server/feedServer';
-import type { FeedFile } from '../tools/feed-server/sampleFeed';
+import {
+  PRICE_WINDOW_MS,
+  RESULT_DELAY_MS,
+  type FeedFile,
+  type SampleFeed,
+} from '../tools/feed-server/sampleFeed';
+import type { RegionCode } from '../tools/feed-server/regions';
 import { loadConfig } from '../src/config';
 import { getIt, setupGetIt } from '../src/getit';
 import { FixModel } from '../src/models/fix';
@@ -16,6 +22,12 @@ import { createNodePlatform } from '../src/platform/node';
 import { APIService } from '../src/services/api';
 import { ManualClock, until } from './clocks';
 import { makeTempDir } from './tempDir';
+
+/**
+ * A weekday evening whose sample card the live tests are written against. Their clock starts
+ * here, never at the real date, so the races near the off are the same on any day they run.
+ */
+export const LIVE_START = new Date(2026, 5, 12, 17, 30, 0, 0).getTime();
 
 const PRICES = ['o1a', 'o1b', 'o2a', 'o2b', 'o3a', 'o3b', 'o4a', 'o4b', 'o5a', 'o5b'] as const;
 /** Per meeting, per race: the status, then per runner its draw, finishing text and prices. */
@@ -190,4 +202,40 @@ export function repeated(urls: string[]): [string, number][] {
   const n = new Map<string, number>();
   for (const u of urls) n.set(u, (n.get(u) ?? 0) + 1);
   return [...n].filter(([, k]) => k > 1);
+}
+
+/**
+ * The regions whose races keep every live step of `minutes` one-minute steps after `from` busy
+ * on `date`: at each step some race is inside its price window and not yet resulted.
+ */
+export function busyRegions(
+  feed: SampleFeed,
+  date: string,
+  from: number,
+  minutes: number,
+): RegionCode[] {
+  const steps = Array.from({ length: minutes }, (_, k) => from + (k + 1) * 60_000);
+  return REGION_CODES.filter((region) => {
+    const offs = feed.cards.skeleton(region, date).slots.map((s) => s.off.getTime());
+    return steps.every((t) =>
+      offs.some((off) => off - PRICE_WINDOW_MS <= t && t < off + RESULT_DELAY_MS),
+    );
+  }) as RegionCode[];
+}
+
+/** The first of `busyRegions`, or a failure that says the sample card has none. */
+export function busyRegion(
+  feed: SampleFeed,
+  date: string,
+  from: number,
+  minutes: number,
+): RegionCode {
+  const region = busyRegions(feed, date, from, minutes)[0];
+  if (region === undefined) {
+    const at = new Date(from).toString();
+    throw new Error(
+      `no region of ${date} has a race near the off at each of ${minutes} minutes after ${at}`,
+    );
+  }
+  return region;
 }

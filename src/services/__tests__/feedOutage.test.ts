@@ -6,7 +6,8 @@
 import { noticeMessage } from '../../../tools/feed-server/feedServer';
 import type { FeedFile } from '../../../tools/feed-server/sampleFeed';
 import { ManualClock, until } from '../../../test/clocks';
-import { LiveFeed, repeated } from '../../../test/liveFeed';
+import type { RegionCode } from '../../../tools/feed-server/regions';
+import { busyRegion, LIVE_START, LiveFeed, repeated } from '../../../test/liveFeed';
 import { getIt } from '../../getit';
 import { Home } from '../../models/home';
 import { REGION_CODES } from '../../models/regions';
@@ -20,15 +21,20 @@ import { HANDSHAKE_TIMEOUT_MS } from '../socket';
 const PATIENCE_MS = 120_000;
 jest.setTimeout(8 * PATIENCE_MS);
 
-// An afternoon with races near the off in France at every minute.
-const START = new Date();
-START.setHours(14, 0, 0, 0);
-const REGION = 'fra';
+// The region under test has a race near the off at each of the test's live steps.
+const STEPS = 6;
+let REGION: RegionCode;
 
 let live: LiveFeed;
 
+async function startServer() {
+  const s = await live.startServer();
+  REGION = busyRegion(s.feed, today(), LIVE_START, STEPS);
+  return s;
+}
+
 beforeEach(() => {
-  live = new LiveFeed(new ManualClock(START.getTime()));
+  live = new LiveFeed(new ManualClock(LIVE_START));
   // Failed downloads are retried, with a log line each.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -64,7 +70,7 @@ describe('a fixture file that fails', () => {
   ])(
     'through three live steps holds its updates owed and merges them in order after %s',
     async (_case, recoveries) => {
-      const s = await live.startServer();
+      const s = await startServer();
       const fixture = s.feed.files().find((f) => f.kind === 'fix' && ofTarget(f))!;
       s.faults.answerStatus(500, 1_000_000, `/${fileOf(fixture)}`);
       const { races } = live.startClient();
@@ -108,7 +114,7 @@ describe('an update file that fails', () => {
     ['announced again alone, after a later update went in', 'alone', true],
     ['announced again at a reconnect, after a later update went in', 'reconnect', true],
   ])('is downloaded at its next notice and merged in order: %s', async (_c, how, overtaken) => {
-    const s = await live.startServer();
+    const s = await startServer();
     const { races } = live.startClient();
     await live.settled('first load');
     s.faults.answerStatus(500, 5, `/upd/${REGION}/${today()}/`);
@@ -133,7 +139,7 @@ describe('an update file that fails', () => {
 
 describe('a server that takes the socket and never answers', () => {
   it('ends the attempt at the handshake time-out, and the next attempt connects', async () => {
-    const s = await live.startServer();
+    const s = await startServer();
     const { api } = live.startClient();
     await live.settled('first load');
     s.faults.silentConnections(true);

@@ -4,7 +4,7 @@
  * that the server's files give when applied once each, in their order.
  */
 import { ManualClock, until } from '../../../test/clocks';
-import { LiveFeed, repeated } from '../../../test/liveFeed';
+import { LIVE_START, LiveFeed, repeated } from '../../../test/liveFeed';
 import { getIt } from '../../getit';
 import { FixModel } from '../../models/fix';
 import { Home } from '../../models/home';
@@ -15,10 +15,6 @@ import { UpdModel } from '../../models/upd';
 import { closeNodeDatabases } from '../../platform/node';
 
 jest.setTimeout(300_000);
-
-// An afternoon with races near the off in several regions.
-const START = new Date();
-START.setHours(14, 0, 0, 0);
 
 let live: LiveFeed;
 let server: LiveFeed['server'];
@@ -34,7 +30,7 @@ const step = (minutes = 1) => live.step(minutes);
 const expectSameDays = (races: RacesModel) => expect(live.wrongDays(races)).toEqual([]);
 
 beforeEach(() => {
-  live = new LiveFeed(new ManualClock(START.getTime()));
+  live = new LiveFeed(new ManualClock(LIVE_START));
   // Downloads cut by a restart are retried, with a log line each.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
