@@ -11,8 +11,11 @@ import { differ, expected, holdsAll, stored } from './store.mjs';
 
 const SHOTS = shotsDir('live-shots');
 
-// The server's clock: the real time, moved on by the test only.
-let now = Date.now();
+// The server's and the page's clocks start at a fixed evening, so the races the steps price,
+// and the day they belong to, are the same whatever day the test runs. The test alone moves the
+// server's clock on; the page's runs from the same start.
+const START = new Date(2026, 5, 12, 17, 30).getTime();
+let now = START;
 const stage = setUpStage({ feed: { now: () => new Date(now) }, primed: true, shots: SHOTS });
 
 /** One live step `minutes` later; it must announce something. */
@@ -43,9 +46,9 @@ async function cardPrices(page, rows) {
   return { shown, model };
 }
 
-test('live steps, a drop and a server restart reach the store and the open card, with a clean console', async (t) => {
+test('live steps, a drop and a server restart reach the store and the open card, with a clean console', async () => {
   // A race of today some minutes before its off, so the steps price it and none results it;
-  // the steps stay clear of midnight, as the app's day follows the real clock.
+  // the steps stay clear of midnight, as the app's day follows its own clock.
   const today = stage.feed.feed.window()[1];
   const midnight = new Date(now).setHours(24, 0, 0, 0);
   const candidates = REGION_CODES.flatMap((region, r) =>
@@ -56,10 +59,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
   )
     .filter((s) => s.off < midnight - 10 * 60_000)
     .filter((s) => stage.feed.feed.fixture(s.region, today).mt[s.m].ra[s.i].ru.length >= 4);
-  if (candidates.length === 0) {
-    t.skip('too close to midnight for the steps to stay in one day');
-    return;
-  }
+  assert.ok(candidates.length > 0, `no race of ${today} is off in the evening after the start`);
 
   const page = await (await newPhoneContext(stage.browser, PHONES[0])).newPage();
   const problems = [];
@@ -76,6 +76,7 @@ test('live steps, a drop and a server restart reach the store and the open card,
     if (down && m.type() === 'error' && refused.test(m.text())) refusals++;
     else problems.push(`${m.type()}: ${m.text()}`);
   });
+  await page.clock.install({ time: START });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
