@@ -27,6 +27,8 @@ let fetched: string[];
 /** The priority each download asked for, by its path. */
 let priorities: Map<string, string | undefined>;
 let clocks: { stopAll(): void }[] = [];
+// The client's and the server's clocks start on a fixed day, so a test never crosses midnight.
+const NOON = new Date(2026, 5, 12, 12).getTime();
 
 afterEach(async () => {
   if (getIt.isRegistered(APIService)) await getIt.get(APIService).disconnect();
@@ -44,11 +46,13 @@ async function start(
     holdMarks?: Promise<void>;
   } & Partial<NodePlatformOptions> = {},
 ) {
+  const clock = options.clock ?? new FastClock(1, NOON);
+  clocks.push(clock);
   server = await startFeedServer({
     port: 0,
     updateIntervalMs: 0,
     log: () => undefined,
-    now: options.now,
+    now: options.now ?? (() => new Date(clock.now())),
   });
   // Downloads of an earlier test's graph may still be retrying: keep them apart.
   const seen: string[] = [];
@@ -56,8 +60,6 @@ async function start(
   const asked = new Map<string, string | undefined>();
   priorities = asked;
   const base = server.url;
-  const clock = options.clock ?? new FastClock(1);
-  clocks.push(clock);
   const platform = createNodePlatform({
     dir: makeTempDir(),
     ...options,
@@ -116,7 +118,7 @@ describe('feed client', () => {
     for (const slot of slots) expect(races.meetings[slot][0].length).toBeGreaterThan(29);
     expect(getIt.get(Regions).hasData).toEqual(Array(13).fill(true));
     for (const f of expected) expect(fetched).toContain(`fix/${f.region}/${f.date}/${f.id}`);
-    expect(window).toEqual([dayWindow(new Date()).yesterday.yyyymmdd, ...window.slice(1)]);
+    expect(window).toEqual([dayWindow(new Date(NOON)).yesterday.yyyymmdd, ...window.slice(1)]);
   });
 
   it('builds the day tabs: "ALL RACES" first in off-time order, then one per meeting', async () => {
@@ -152,7 +154,7 @@ describe('feed client', () => {
   it('ignores dates outside the window, regions outside the thirteen and malformed notices', async () => {
     const { api } = await start();
     const [, today] = server.feed.window();
-    const later = dayWindow(new Date(Date.now() + 3 * 86_400_000)).today.yyyymmdd;
+    const later = dayWindow(new Date(NOON + 3 * 86_400_000)).today.yyyymmdd;
     const good = server.feed
       .files()
       .find((f) => f.kind === 'fix' && f.date === today && f.region === 'gbr')!;
@@ -254,7 +256,7 @@ describe('feed client', () => {
   });
 
   it('retries a failing server with its log lines, then answers from the stored response', async () => {
-    const clock = new FastClock(200);
+    const clock = new FastClock(200, NOON);
     const { api } = await start({ clock });
     const [, today] = server.feed.window();
     const file = server.feed

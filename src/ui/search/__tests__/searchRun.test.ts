@@ -14,7 +14,8 @@ afterAll(() => closeNodeDatabases());
 /** The sample feed's today and tomorrow in the store, as the feed client leaves them. */
 function start() {
   setupGetIt(createNodePlatform({ dir: makeTempDir() }));
-  const now = new Date();
+  // A fixed day of the sample feed, whose cards the searches below find runners in.
+  const now = new Date(2026, 5, 12, 12);
   const feed = new SampleFeed(1, () => now);
   const w = dayWindow(now);
   const races = getIt.get(RacesModel);
