@@ -110,7 +110,13 @@ export class LiveFeed {
 
   async settled(what: string): Promise<void> {
     // Whole days of every region: a busy machine takes a while.
-    await until(() => this.holdsAll(this.feedServer.feed.files()), 120_000, what);
+    try {
+      await until(() => this.holdsAll(this.feedServer.feed.files()), 120_000, what);
+    } catch (error) {
+      const missing = this.feedServer.feed.files().filter((f) => !this.holdsAll([f]));
+      const names = missing.map((f) => `${f.kind}/${f.region}/${f.date}/${f.id}`);
+      throw new Error(`${(error as Error).message}; not held: ${names.join(', ')}`);
+    }
   }
 
   /** One live step `minutes` later; the step must announce something. */
