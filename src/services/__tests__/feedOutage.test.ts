@@ -6,6 +6,7 @@
 import { noticeMessage } from '../../../tools/feed-server/feedServer';
 import type { FeedFile } from '../../../tools/feed-server/sampleFeed';
 import { ManualClock, until } from '../../../test/clocks';
+import { captureLog } from '../../../test/logLines';
 import type { RegionCode } from '../../../tools/feed-server/regions';
 import { busyRegion, LIVE_START, LiveFeed, repeated } from '../../../test/liveFeed';
 import { getIt } from '../../getit';
@@ -109,6 +110,9 @@ describe('a fixture file that fails', () => {
 });
 
 describe('an update file that fails', () => {
+  const log = captureLog();
+  const GAVE_UP = 'A feed file cannot be downloaded';
+
   it.each([
     ['announced again alone, nothing merged after it', 'alone', false],
     ['announced again alone, after a later update went in', 'alone', true],
@@ -119,7 +123,13 @@ describe('an update file that fails', () => {
     await live.settled('first load');
     s.faults.answerStatus(500, 5, `/upd/${REGION}/${today()}/`);
     const failed = targetStep();
-    await until(() => asked(fileOf(failed)) === 5, PATIENCE_MS, 'five attempts');
+    // Asked five times, and the last answer taken in: a notice that came while the fifth
+    // attempt was still out would find the download under way and add nothing.
+    await until(
+      () => asked(fileOf(failed)) === 5 && log.some(([, line]) => line.includes(GAVE_UP)),
+      PATIENCE_MS,
+      'five attempts',
+    );
     const upd = getIt.get(UpdModel);
     if (overtaken) {
       const later = targetStep();
