@@ -249,7 +249,9 @@ describe('feed client', () => {
     // Whatever redraws on the list's last notice of the build sees the update merged.
     list.addListener(() => queueMicrotask(() => seen.push(merged())));
     server.faults.releaseStalled();
-    await until(() => merged() !== '-', 5000, 'update recorded');
+    // The list builds a moment after its file lands, with any files landing beside it.
+    const built = () => seen.length > 0 && !list.loading.some(Boolean);
+    await until(() => merged() !== '-' && built(), 5000, 'update recorded, list built');
     expect(seen.at(-1)).toBe(update.id);
   });
 
