@@ -249,6 +249,31 @@ export function makeOffers(
   }
 }
 
+/**
+ * Makes ahead the rows of the offers a build can list: the first offer of
+ * each person in the region, as later ones of the same region always meet
+ * that person listed. `seen` holds, per list, the keys offered before in
+ * the region. A row a build needs and finds missing is made then.
+ */
+export function makeRows(
+  day: DayCandidates,
+  offers: RaceOffers,
+  runnerList: readonly Ru[],
+  seen: readonly Set<number>[],
+): void {
+  const { lists: inList, keys: byKey, of, rows } = offers;
+  for (let i = 0; i < offers.count; i++) {
+    const list = inList[i];
+    const key = byKey[i];
+    const held = seen[list];
+    if (held.has(key)) continue;
+    held.add(key);
+    if (rows[i] !== undefined) continue;
+    const s = SUBJECTS[list >> 1];
+    rows[i] = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
+  }
+}
+
 /** Offers the runner's jockey, pair and trainer to the day's candidate lists. */
 export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const { names } = day;
