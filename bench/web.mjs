@@ -283,12 +283,14 @@ async function main() {
       TARGETS.firstPanelMs,
     );
     console.log(
-      `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
+      `longest gap between turns of the event loop while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
     );
-    line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    line('longest gap / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    // The gap also holds tasks queued ahead of the monitor; the browser times each task alone.
     console.log(
-      `for comparison, the longest single task the browser reports once the downloads began (long-task entries): ${browserTask.toFixed(1)} ms, ${(browserTask / parseMs).toFixed(1)} x JSON.parse`,
+      `longest single task once the downloads began (the browser's long-task entries, 0 when none took 50 ms): ${browserTask.toFixed(1)} ms`,
     );
+    line('longest single task / largest JSON.parse', browserTask / parseMs, 'x', TARGETS.taskRatio);
     line(
       'idle main thread on the home screen, nothing changing',
       100 * idleHome,
