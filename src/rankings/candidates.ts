@@ -234,19 +234,16 @@ export function makeOffers(
   offers: RaceOffers,
   runnerList: readonly Ru[],
 ): void {
-  const { lists: inList, keys: byKey, of, rows } = offers;
-  for (let i = 0; i < offers.count; i++) {
-    const list = inList[i];
-    const key = byKey[i];
-    if (day.isListed(list, key)) continue;
-    let row = rows[i];
-    if (row === undefined) {
-      const s = SUBJECTS[list >> 1];
-      row = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
-      rows[i] = row;
-    }
-    day.add(list, key, row);
-  }
+  const { lists, of, rows } = offers;
+  day.listOffers(offers, (i) => {
+    const row = SUBJECTS[lists[i] >> 1].fill(
+      day.spare.pop() ?? new JT(BLANK_JT),
+      runnerList[of[i]],
+      offers.region,
+    );
+    rows[i] = row;
+    return row;
+  });
 }
 
 /**

@@ -151,6 +151,28 @@ export class DayCandidates {
   }
 
   /**
+   * Lists each offer of a race whose person is not listed yet, in offer
+   * order, with the offer's row or the one `make` gives it. The same as
+   * `isListed` and `add` for each offer, with the marks read once.
+   */
+  listOffers(offers: RaceOffers, make: (offer: number) => JT): void {
+    const { lists, keys, rows, count } = offers;
+    const buildMark = this._buildMark;
+    const runMark = this._runMark;
+    const run = this._run;
+    for (let i = 0; i < count; i++) {
+      const list = lists[i];
+      const key = keys[i];
+      const stamps = this._stamps[list];
+      if (key < stamps.length && stamps[key] >= buildMark) {
+        if (stamps[key] < runMark && run !== undefined) run.own = false;
+        continue;
+      }
+      this.add(list, key, rows[i] ?? make(i));
+    }
+  }
+
+  /**
    * Appends `row` to candidate list `list` unless a row of the same names is
    * listed there: the first offer of a person keeps its region and figures.
    */
