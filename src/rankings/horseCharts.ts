@@ -6,7 +6,7 @@
 import type { Mt, Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../records/positions';
 import type { DayChartStore } from './dayChartStore';
-import { makeOffers, makeRows, takeOffers } from './candidates';
+import { makeOffers, makeRows, SeenKeys, takeOffers } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
@@ -161,6 +161,8 @@ function takeRace(candidates: DayCandidates, held: RaceNames, ra: Ra, region: nu
   return runner;
 }
 
+const seen = new SeenKeys();
+
 /**
  * Works out the name ids and people offers of a region's races as its file
  * loads, so that the next build of the day finds them ready.
@@ -173,7 +175,7 @@ export function takeRegion(
 ): void {
   const candidates = DayCandidates.of(store, daySlot);
   const { names } = candidates;
-  const seen = Array.from({ length: 6 }, () => new Set<number>());
+  seen.start();
   for (let meeting = 0; meeting < meetings.length; meeting++) {
     const raceList = meetings[meeting].raceList;
     for (let race = 0; race < raceList.length; race++) {
