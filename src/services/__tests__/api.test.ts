@@ -90,10 +90,14 @@ async function announce(api: APIService, days: number[], regions?: string[]) {
     .filter((f) => !regions || regions.includes(f.region));
   api.onEvent(noticeText(files.map((f) => ({ t: 'fix', d: f.date, g: f.id, r: f.region }))));
   const fixModel = getIt.get(FixModel);
+  const list = getIt.get(FixtureList);
+  // A day's tabs build a moment after its files have landed.
   await until(
-    () => files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
+    () =>
+      files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id) &&
+      !list.loading.some(Boolean),
     60_000,
-    'announced files',
+    'announced files, their days built',
   );
 }
 
