@@ -106,6 +106,8 @@ export class DayCandidates {
   private _lastRuns = new Map<number, RegionRun>();
   /** Rows listed outside a region run since the last clear. */
   private _offered = false;
+  /** How many name ids were given out when the lists were last emptied. */
+  private _namesAtClear = 0;
   /** Candidate rows of races whose offers changed, for the next rows to be made. */
   readonly spare: JT[] = [];
 
@@ -271,10 +273,12 @@ export class DayCandidates {
     followed.forEach((run, region) => run !== undefined && this._lastRuns.set(region, run));
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
-    if (this.names.size > 4 * Math.max(held, 4096)) {
+    // Those given out since the last clear are of files loaded for this build, so they stay.
+    if (this._namesAtClear > 4 * Math.max(held, 4096)) {
       this.names = new DayNames();
       this._lastRuns.clear();
     }
+    this._namesAtClear = this.names.size;
     this._forget();
     this._clearedAt = this._build;
   }
