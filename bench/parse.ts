@@ -26,6 +26,7 @@ const WORKER_SOURCE = `self.onmessage = function (e) {
 const SHAPE = { meetings: 32, races: 9, runners: 14, formLines: 10 };
 const WARM_UP = 5;
 const ROUNDS = 25;
+const FRESH_ROUNDS = 7;
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -160,12 +161,27 @@ async function main(): Promise<void> {
   }
   if (races.meetings[0][0].length !== SHAPE.meetings) throw new Error('the day did not parse');
 
+  // The same file into a store that has never held the day: its names and offers are new.
+  const freshBare: number[] = [];
+  const freshFull: number[] = [];
+  for (let i = 0; i < FRESH_ROUNDS; i++) {
+    setupGetIt(createNodePlatform({ dir: makeTempDir('vt-bench-') }), loadConfig());
+    const fresh = getIt.get(RacesModel);
+    freshBare.push(timed(() => JSON.parse(text)));
+    freshFull.push(timed(() => fresh.fromJson(0, 0, JSON.parse(text))));
+  }
+
   const bareMs = median(bare);
   const fullMs = median(full);
   console.log(`fixture file: ${(text.length / 1e6).toFixed(1)} MB, ${runners} runners`);
   console.log(`JSON.parse:            ${bareMs.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`JSON.parse + fromJson: ${fullMs.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`ratio: ${(fullMs / bareMs).toFixed(2)} (target at most 2.00)`);
+  const firstMs = median(freshFull);
+  console.log(
+    `JSON.parse + fromJson into a day never held: ${firstMs.toFixed(1)} ms (median of ${FRESH_ROUNDS}), ` +
+      `ratio: ${(firstMs / median(freshBare)).toFixed(2)} (target at most 2.00)`,
+  );
   await browserFigures(text);
 }
 

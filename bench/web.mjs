@@ -121,13 +121,36 @@ function pageProbes(bigField) {
     if (gaps.running) channel.port2.postMessage(0);
   };
   channel.port2.postMessage(0);
-  // The browser's own count of tasks over 50 ms, for comparison: the gaps above
-  // also hold the tasks queued ahead of the monitor's message.
-  gaps.tasks = [];
-  new PerformanceObserver((list) => {
-    if (!gaps.running) return;
-    for (const e of list.getEntries()) gaps.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Times every task of the page's main thread from now on, as the browser's
+ * trace does (its long-task entries stop at 50 ms); the function it gives
+ * ends the trace and answers the longest that began at `fromMs` of the page's clock or later.
+ */
+async function traceTasks(cdp, page) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async (fromMs) => {
+    const at = await page.evaluate(() => performance.mark('bench-clock').startTime);
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    // The mark is on the page's main thread, and ties the trace's clock to the page's.
+    const mark = events.find((e) => e.name === 'bench-clock');
+    if (!mark) return NaN;
+    const from = (fromMs - at) * 1000 + mark.ts;
+    const own = (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X';
+    const task = (e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask';
+    const longest = events
+      .filter((e) => own(e) && task(e) && e.ts >= from && e.ts < mark.ts)
+      .reduce((most, e) => Math.max(most, e.dur ?? 0), 0);
+    return longest / 1000;
+  };
 }
 
 async function main() {
@@ -175,6 +198,7 @@ async function main() {
     await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
     await page.addInitScript(pageProbes, BIG_FIELD);
     page.on('pageerror', (e) => console.error('page error:', e.message));
+    const landingTasks = await traceTasks(cdp, page);
     await page.goto(`http://127.0.0.1:${web.port}/`);
 
     await page.waitForFunction(() => window.__bench.firstPanel > 0, null, { timeout: 120_000 });
@@ -184,7 +208,7 @@ async function main() {
     while (landed.size < FILES && Date.now() < deadline) await page.waitForTimeout(100);
     // What landed last is still being applied for a moment.
     await page.waitForTimeout(1500);
-    const [longestTask, browserTask] = await page.evaluate(() => {
+    const [longestTask, firstFix] = await page.evaluate(() => {
       window.__gaps.running = false;
       // From the first fixture download on (start-up before it is not the landing).
       const first =
@@ -192,8 +216,9 @@ async function main() {
         Infinity;
       const after = ([start]) => start >= first;
       const longest = (list) => Math.max(0, ...list.filter(after).map(([, d]) => d));
-      return [longest(window.__gaps.long), longest(window.__gaps.tasks)];
+      return [longest(window.__gaps.long), first];
     });
+    const singleTask = await landingTasks(firstFix);
     const parseMs = await page.evaluate((text) => {
       const runs = [];
       for (let i = 0; i < 9; i++) {
@@ -283,12 +308,14 @@ async function main() {
       TARGETS.firstPanelMs,
     );
     console.log(
-      `longest main-thread task while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
+      `longest gap between turns of the event loop while ${landed.size} fixture files land: ${longestTask.toFixed(1)} ms, JSON.parse of the largest file (${largest.length} chars): ${parseMs.toFixed(1)} ms`,
     );
-    line('longest task / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    line('longest gap / largest JSON.parse', longestTask / parseMs, 'x', TARGETS.taskRatio);
+    // The gap also holds tasks queued ahead of the monitor; the trace times each task alone.
     console.log(
-      `for comparison, the longest single task the browser reports once the downloads began (long-task entries): ${browserTask.toFixed(1)} ms, ${(browserTask / parseMs).toFixed(1)} x JSON.parse`,
+      `longest single task once the downloads began (the browser's trace): ${singleTask.toFixed(1)} ms`,
     );
+    line('longest single task / largest JSON.parse', singleTask / parseMs, 'x', TARGETS.taskRatio);
     line(
       'idle main thread on the home screen, nothing changing',
       100 * idleHome,

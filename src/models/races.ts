@@ -29,7 +29,7 @@ import { TrainerModel } from './trainer';
 import { UnstarModel } from './unstar';
 import { mergeUpdateFile } from './updateFile';
 import { clearDayCharts } from '../rankings/dayLists';
-import { addRace, sortHorseCharts } from '../rankings/horseCharts';
+import { addRace, sortHorseCharts, takeRegion } from '../rankings/horseCharts';
 import { buildPeopleCharts } from '../rankings/peopleCharts';
 import { pickVersus, winChances } from '../rules/winChance';
 import { sortRace as sortCard, type Sorted } from '../rules/sortRace';
@@ -124,7 +124,10 @@ export class RacesModel extends ChangeNotifier {
   fromJson(day: number, region: number, file: unknown): void {
     checkFeedSlot(day, region);
     const parsed = parseFixtureFile(file);
-    if (parsed.meetings !== undefined) this.meetings[day][region] = parsed.meetings;
+    if (parsed.meetings !== undefined) {
+      this.meetings[day][region] = parsed.meetings;
+      takeRegion(this.starredModel, day, region, parsed.meetings);
+    }
     if (parsed.coefficients !== undefined) this.coefficients[day][region] = parsed.coefficients;
     this.notifyListeners(day);
   }

@@ -234,18 +234,63 @@ export function makeOffers(
   offers: RaceOffers,
   runnerList: readonly Ru[],
 ): void {
+  const { lists, of, rows } = offers;
+  day.listOffers(offers, (i) => {
+    const row = SUBJECTS[lists[i] >> 1].fill(
+      day.spare.pop() ?? new JT(BLANK_JT),
+      runnerList[of[i]],
+      offers.region,
+    );
+    rows[i] = row;
+    return row;
+  });
+}
+
+/**
+ * The keys offered so far in one region's walk, per candidate list: stamps
+ * by key, so that a new walk needs no clearing.
+ */
+export class SeenKeys {
+  private readonly _stamps = Array.from({ length: 6 }, () => new Int32Array(256));
+  private _mark = 0;
+
+  /** Starts a walk: no key is seen. */
+  start(): void {
+    this._mark += 1;
+  }
+
+  /** Whether `key` is seen in `list` for the first time in this walk; it is seen from now on. */
+  first(list: number, key: number): boolean {
+    let stamps = this._stamps[list];
+    if (key >= stamps.length) {
+      const grown = new Int32Array(Math.max(2 * stamps.length, key + 1));
+      grown.set(stamps);
+      this._stamps[list] = stamps = grown;
+    }
+    if (stamps[key] === this._mark) return false;
+    stamps[key] = this._mark;
+    return true;
+  }
+}
+
+/**
+ * Makes ahead the rows of the offers a build can list: the first offer of
+ * each person in the region, as later ones of the same region always meet
+ * that person listed. `seen` holds the keys offered before in the region's
+ * walk. A row a build needs and finds missing is made then.
+ */
+export function makeRows(
+  day: DayCandidates,
+  offers: RaceOffers,
+  runnerList: readonly Ru[],
+  seen: SeenKeys,
+): void {
   const { lists: inList, keys: byKey, of, rows } = offers;
   for (let i = 0; i < offers.count; i++) {
     const list = inList[i];
-    const key = byKey[i];
-    if (day.isListed(list, key)) continue;
-    let row = rows[i];
-    if (row === undefined) {
-      const s = SUBJECTS[list >> 1];
-      row = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
-      rows[i] = row;
-    }
-    day.add(list, key, row);
+    if (!seen.first(list, byKey[i]) || rows[i] !== undefined) continue;
+    const s = SUBJECTS[list >> 1];
+    rows[i] = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
   }
 }
 

@@ -106,6 +106,8 @@ export class DayCandidates {
   private _lastRuns = new Map<number, RegionRun>();
   /** Rows listed outside a region run since the last clear. */
   private _offered = false;
+  /** How many name ids were given out when the lists were last emptied. */
+  private _namesAtClear = 0;
   /** Candidate rows of races whose offers changed, for the next rows to be made. */
   readonly spare: JT[] = [];
 
@@ -148,6 +150,28 @@ export class DayCandidates {
   add(list: number, key: number, row: JT): void {
     this.lists[list].push(row);
     this._hold(list, key, row);
+  }
+
+  /**
+   * Lists each offer of a race whose person is not listed yet, in offer
+   * order, with the offer's row or the one `make` gives it. The same as
+   * `isListed` and `add` for each offer, with the marks read once.
+   */
+  listOffers(offers: RaceOffers, make: (offer: number) => JT): void {
+    const { lists, keys, rows, count } = offers;
+    const buildMark = this._buildMark;
+    const runMark = this._runMark;
+    const run = this._run;
+    for (let i = 0; i < count; i++) {
+      const list = lists[i];
+      const key = keys[i];
+      const stamps = this._stamps[list];
+      if (key < stamps.length && stamps[key] >= buildMark) {
+        if (stamps[key] < runMark && run !== undefined) run.own = false;
+        continue;
+      }
+      this.add(list, key, rows[i] ?? make(i));
+    }
   }
 
   /**
@@ -249,10 +273,12 @@ export class DayCandidates {
     followed.forEach((run, region) => run !== undefined && this._lastRuns.set(region, run));
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
-    if (this.names.size > 4 * Math.max(held, 4096)) {
+    // Those given out since the last clear are of files loaded for this build, so they stay.
+    if (this._namesAtClear > 4 * Math.max(held, 4096)) {
       this.names = new DayNames();
       this._lastRuns.clear();
     }
+    this._namesAtClear = this.names.size;
     this._forget();
     this._clearedAt = this._build;
   }

@@ -3,14 +3,14 @@
  * to the six horse charts (kinds 0..5) under the admission rule, then its
  * people become candidates. Sorting the horse charts ends their build.
  */
-import type { Ra, Ru } from '../models/feedRecords';
+import type { Mt, Ra, Ru } from '../models/feedRecords';
 import { runnerOf } from '../records/positions';
 import type { DayChartStore } from './dayChartStore';
-import { makeOffers, takeOffers } from './candidates';
+import { makeOffers, makeRows, SeenKeys, takeOffers } from './candidates';
 import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList, dayOf } from './dayLists';
 import { horseRow } from './figures';
-import { namesHeld } from './names';
+import { namesHeld, type RaceNames } from './names';
 import { CHARTED_ORDERS, sortRows } from './orders';
 
 /** Every chart takes the first rows offered; after these, only a new best. */
@@ -21,6 +21,7 @@ export const HORSE_CHARTS = 6;
 const makeRow = horseRow;
 const retake = takeOffers;
 const listOffers = makeOffers;
+const makeAhead = makeRows;
 const isHeld = namesHeld;
 const runnerAt = runnerOf;
 
@@ -137,6 +138,55 @@ export interface RacePlace {
   offLocal: string;
 }
 
+/**
+ * Checks the name ids of the race's runners and takes its offers and bests
+ * again where a runner or its names changed; how many runners it has.
+ */
+function takeRace(candidates: DayCandidates, held: RaceNames, ra: Ra, region: number): number {
+  const { names } = candidates;
+  let runner = 0;
+  for (; runner < ra.runnerCount; runner++) {
+    const ru = runnerAt(ra, runner);
+    if (ru === undefined) break;
+    if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
+  }
+  // The race's offers and bests stand until one of its runners or their names change.
+  const offers = held.offers;
+  if (!offers.valid || offers.runners !== runner || offers.region !== region) {
+    // Rows of a race fed before the last clear are in no list now.
+    const recycle = held.fed < candidates.clearedAt;
+    retake(candidates, held, ra.runners, region, runner, recycle);
+    takeBests(offers.bests, ra.runners, runner);
+  }
+  return runner;
+}
+
+const seen = new SeenKeys();
+
+/**
+ * Works out the name ids and people offers of a region's races as its file
+ * loads, so that the next build of the day finds them ready.
+ */
+export function takeRegion(
+  store: DayChartStore,
+  daySlot: number,
+  region: number,
+  meetings: readonly Mt[],
+): void {
+  const candidates = DayCandidates.of(store, daySlot);
+  const { names } = candidates;
+  seen.start();
+  for (let meeting = 0; meeting < meetings.length; meeting++) {
+    const raceList = meetings[meeting].raceList;
+    for (let race = 0; race < raceList.length; race++) {
+      const ra = raceList[race];
+      const held = names.race(ra, region, meeting, race);
+      takeRace(candidates, held, ra, region);
+      makeAhead(candidates, held.offers, ra.runners, seen);
+    }
+  }
+}
+
 /** Offers every runner of `ra` to the horse charts and its people to the candidates. */
 export function addRace(
   store: DayChartStore,
@@ -149,25 +199,12 @@ export function addRace(
   if (ra === undefined) return;
   const day = dayOf(store.charted, daySlot);
   const candidates = DayCandidates.of(store, daySlot);
-  const { names } = candidates;
-  const held = names.race(ra, region, meeting, race);
+  const held = candidates.names.race(ra, region, meeting, race);
   const at: RacePlace = { daySlot, region, meeting, race, offLocal: ra.offLocal };
-  // Rows of a race fed before the last clear are in no list now.
-  const recycle = held.fed < candidates.clearedAt;
-  let runner = 0;
-  for (; runner < ra.runnerCount; runner++) {
-    const ru = runnerAt(ra, runner);
-    if (ru === undefined) break;
-    if (!isHeld(held, runner, ru)) names.refresh(held, runner, ru);
-  }
+  const runner = takeRace(candidates, held, ra, region);
   held.fed = candidates.build;
   held.fedRunners = runner;
-  // The race's offers and bests stand until one of its runners or their names change.
   const offers = held.offers;
-  if (!offers.valid || offers.runners !== runner || offers.region !== region) {
-    retake(candidates, held, ra.runners, region, runner, recycle);
-    takeBests(offers.bests, ra.runners, runner);
-  }
   if (!admitsNone(store, offers.bests)) {
     for (let i = 0; i < runner; i++) offerHorse(store, day, at, i, ra.runners[i]);
   }

@@ -6,9 +6,9 @@
 import type { Mt, Ru } from '../models/feedRecords';
 import { meetingsOf } from '../records/positions';
 import type { DayChartStore } from './dayChartStore';
-import { Charted } from './charted';
+import { Charted, type ChartedFields } from './charted';
 import { DayCandidates, dayList } from './dayLists';
-import { NO_MARGIN } from './figures';
+import { NO_MARGIN, RIDE_FIGURES } from './figures';
 import { JT } from './jt';
 import { namesHeld, type DayNames } from './names';
 import { CHART_ROWS, headsOf, JT_ORDERS } from './orders';
@@ -17,6 +17,11 @@ import { CHART_ROWS, headsOf, JT_ORDERS } from './orders';
 const isHeld = namesHeld;
 
 export { CHART_ROWS };
+
+const BLANK_RIDE: Readonly<ChartedFields> = Object.freeze({
+  ...{ runner: 0, ar: 0, br: 0, lr: 0, meeting: 0, na: '', offLocal: '', race: 0 },
+  ...{ region: 0, daySlot: 0, ...RIDE_FIGURES, runs: 0 },
+});
 
 /** Per order, the figure that ends a pass: nobody from there on has a win rate or margin. */
 const ENDS_PASS: readonly ((person: JT) => boolean)[] = [
@@ -183,35 +188,28 @@ function sameVersions(a: readonly number[], b: readonly number[]): boolean {
 
 /** A ride row: the runner's coordinates, ratings, name and off time; every figure 0. */
 function rideRow(ride: Ride, region: number, daySlot: number): Charted {
+  // Made from the blank row and filled in, so no object is made only to be copied.
+  const row = new Charted(BLANK_RIDE);
   const { ru } = ride;
-  return new Charted({
-    runner: ride.runner,
-    ar: ru.ar,
-    br: ru.br,
-    lr: ru.lr,
-    meeting: ride.meeting,
-    na: ru.na,
-    offLocal: ride.offLocal,
-    race: ride.race,
-    region,
-    daySlot,
-    marginA: 0,
-    marginB: 0,
-    marginC: 0,
-    winsA: 0,
-    winsB: 0,
-    winsC: 0,
-    winPctA: 0,
-    winPctB: 0,
-    winPctC: 0,
-    secondPctA: 0,
-    secondPctB: 0,
-    secondPctC: 0,
-    thirdPctA: 0,
-    thirdPctB: 0,
-    thirdPctC: 0,
-    runs: 0,
-  });
+  row.runner = ride.runner;
+  row.ar = ru.ar;
+  row.br = ru.br;
+  row.lr = ru.lr;
+  row.meeting = ride.meeting;
+  row.na = ru.na;
+  row.offLocal = ride.offLocal;
+  row.race = ride.race;
+  row.region = region;
+  row.daySlot = daySlot;
+  return row;
+}
+
+/** A people chart row: the person's region and figures, both names empty. */
+function personRow(person: JT): JT {
+  const row = new JT(person);
+  row.jo = '';
+  row.tr = '';
+  return row;
 }
 
 /**
@@ -289,7 +287,7 @@ export function buildPeopleCharts(
     const chart = dayList(store.jtCharted, daySlot, pass.chartKind);
     const rideRows = dayList(store.charted, daySlot, pass.chartKind);
     charted[p].forEach((person, i) => {
-      chart.push(new JT({ ...person, jo: '', tr: '' }));
+      chart.push(personRow(person));
       for (const ride of regions.get(person.region)!.of(by, keys[p][i])) {
         rideRows.push(rideRow(ride, person.region, daySlot));
       }

@@ -11,7 +11,7 @@ import { REGION_COUNT, Regions } from '../models/regions';
 import { Settings } from '../models/settings';
 import { UpdModel } from '../models/upd';
 import type { Clock, Messaging, Platform } from '../platform';
-import { buildFixturelist } from './buildFixturelist';
+import { buildFixturelist, LandingBuilds } from './buildFixturelist';
 import { DayFeeds } from './dayFeeds';
 import {
   dayOf,
@@ -55,11 +55,14 @@ export class APIService {
   private readonly regions = getIt.get(Regions);
   private readonly updModel = getIt.get(UpdModel);
   private readonly _clock: Clock;
+  /** The days' rebuilds for landing files, one per batch of files. */
+  private readonly _landing: LandingBuilds;
   private readonly _os: Platform['device']['os'];
   private readonly _dayFeeds: DayFeeds;
 
   constructor(platform: Platform, config: Config) {
     this._clock = platform.clock;
+    this._landing = new LandingBuilds(this._clock, (day) => this.buildFixturelist(day));
     this._os = platform.device.os;
     this.messaging = platform.messaging;
     this.notifications = new NotificationController(
@@ -88,7 +91,7 @@ export class APIService {
       regions: this.regions,
       updModel: this.updModel,
       dayOf: (date) => dayOf(this.window, date),
-      buildFixturelist: (day) => this.buildFixturelist(day),
+      buildFixturelist: (day) => this._landing.landed(day),
     });
     try {
       this.messaging.onTokenRefresh((token) => this._storeToken(token));
@@ -202,6 +205,7 @@ export class APIService {
   // --- fixture lists ---
 
   buildFixturelist(day: number): void {
+    this._landing.built(day);
     buildFixturelist(day, this.fixtureList, this.racesModel, this.regions);
   }
 

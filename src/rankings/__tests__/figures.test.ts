@@ -1,4 +1,11 @@
 import { horseRow, NO_MARGIN, rankingPct } from '../figures';
+import {
+  copyFigures,
+  NO_FIGURES,
+  RANKING_FIGURES,
+  sameFigures,
+  type RankingFigures,
+} from '../rankingFigures';
 import { ru } from './dayFixture';
 
 describe('rankingPct', () => {
@@ -42,5 +49,25 @@ describe('horseRow', () => {
       ...{ secondPctA: 20, secondPctB: 0, secondPctC: 10 },
       ...{ thirdPctA: 8, thirdPctB: 0, thirdPctC: 50 },
     });
+  });
+});
+
+describe('the fifteen figures, copied and compared field by field', () => {
+  const numbered = (): RankingFigures =>
+    Object.fromEntries(RANKING_FIGURES.map((k, i) => [k, i + 1])) as RankingFigures;
+
+  it('hold every figure of the list, and nothing else', () => {
+    expect(Object.keys(NO_FIGURES).sort()).toEqual([...RANKING_FIGURES].sort());
+    const to = { ...NO_FIGURES, runs: 7 };
+    copyFigures(to, { ...numbered(), runs: 99 } as RankingFigures);
+    expect(to).toEqual({ ...numbered(), runs: 7 });
+  });
+
+  it.each(RANKING_FIGURES.map((k) => [k]))('tell rows apart by %s alone', (k) => {
+    const a = numbered();
+    const b = numbered();
+    expect(sameFigures(a, b)).toBe(true);
+    b[k] += 0.5;
+    expect(sameFigures(a, b)).toBe(false);
   });
 });

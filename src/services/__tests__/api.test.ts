@@ -92,10 +92,14 @@ async function announce(api: APIService, days: number[], regions?: string[]) {
     .filter((f) => !regions || regions.includes(f.region));
   api.onEvent(noticeText(files.map((f) => ({ t: 'fix', d: f.date, g: f.id, r: f.region }))));
   const fixModel = getIt.get(FixModel);
+  const list = getIt.get(FixtureList);
+  // A day's tabs build a moment after its files have landed.
   await until(
-    () => files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id),
+    () =>
+      files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id) &&
+      !list.loading.some(Boolean),
     60_000,
-    'announced files',
+    'announced files, their days built',
   );
 }
 
@@ -251,7 +255,9 @@ describe('feed client', () => {
     // Whatever redraws on the list's last notice of the build sees the update merged.
     list.addListener(() => queueMicrotask(() => seen.push(merged())));
     server.faults.releaseStalled();
-    await until(() => merged() !== '-', 5000, 'update recorded');
+    // The list builds a moment after its file lands, with any files landing beside it.
+    const built = () => seen.length > 0 && !list.loading.some(Boolean);
+    await until(() => merged() !== '-' && built(), 5000, 'update recorded, list built');
     expect(seen.at(-1)).toBe(update.id);
   });
 
