@@ -93,11 +93,17 @@ async function announce(api: APIService, days: number[], regions?: string[]) {
   api.onEvent(noticeText(files.map((f) => ({ t: 'fix', d: f.date, g: f.id, r: f.region }))));
   const fixModel = getIt.get(FixModel);
   const list = getIt.get(FixtureList);
-  // A day's tabs build a moment after its files have landed.
+  const home = getIt.get(Home);
+  const slots = [home.yesterdaySlot, home.todaySlot, home.tomorrowSlot];
+  // A followed day's tabs build a moment after its files have landed: each file's first
+  // meeting has its tab once the build that took it in has run.
+  const inTabs = (f: (typeof files)[number]) => {
+    const first = server.feed.fixture(f.region, f.date).mt[0];
+    const day = slots[window.indexOf(f.date)];
+    return !first || day === undefined || list.fixtures[day].some((t) => t.name === first.cn);
+  };
   await until(
-    () =>
-      files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id) &&
-      !list.loading.some(Boolean),
+    () => files.every((f) => fixModel.getFix(f.date, f.id, f.region) === f.id && inTabs(f)),
     60_000,
     'announced files, their days built',
   );
