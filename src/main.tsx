@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { SECURE_KEYS } from './models/account';
 import { createExpoPlatform } from './platform/expo';
+import { catchStrayErrors } from './platform/strayErrors';
 import { startApp } from './startup';
 import { AppRoot } from './ui/appRoot';
 import { MyApp } from './ui/myApp';
@@ -28,6 +29,7 @@ function Root() {
 
 /** The program's entry: starts the services and hands the root view to the toolkit. */
 export function main(): void {
+  catchStrayErrors();
   // Started before the first draw; the root view awaits the same start and reports its failure.
   start().catch(() => undefined);
   registerRootComponent(Root);
