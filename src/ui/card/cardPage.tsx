@@ -261,12 +261,16 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  // Select the page's race once, before the first build; the carousel may move on from it.
-  useState(() => {
+  // Select the page's race once, before anything of it is drawn; the carousel may move on from it.
+  const [selected, setSelected] = useState(false);
+  useLayoutEffect(() => {
     const { daySlot, region, meeting, race } = route.params;
     races.setRace(daySlot, region, meeting, race, false);
-    return true;
-  });
+    // One extra build, before the first paint, once the model holds the race.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSelected(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // A change confined to another day cannot alter this card.
   useDayListen(races.selectedDay, races, settings);
   // Told after every sort, so rows read the card only once it is in its new order.
@@ -293,8 +297,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   );
   const lift = useMemo(() => Animated.multiply(shrink, -1), [shrink]);
 
-  // Every build of the body sorts the card again, so live updates and sort changes reorder it.
-  races.sortRace(settings.cardOrderBy, settings.cardOrder[settings.cardOrderBy]);
+  // The model sorts the card when it or the sort setting changes; each build only reads it.
   const count = selectedRace(races)?.runnerCount ?? 0;
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   useLayoutEffect(() => sorted.notifyListeners());
@@ -356,6 +359,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     [data, feeds, onScroll, contentStyle, onList],
   );
 
+  // The race is selected in a layout effect: the page draws again before the first paint.
+  if (!selected) return <View style={styles.page} testID="page-CardPage" />;
   return (
     <OpenVersusContext.Provider value={openVersus}>
       <View style={styles.page} testID="page-CardPage">

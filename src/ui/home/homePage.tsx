@@ -159,12 +159,12 @@ function FadeSwitcher({ tab, generation }: { tab: number; generation: number }) 
 
 /**
  * The signed-in app. Opening it connects the feed socket; the messaging
- * permission and token follow 90 s later. Every build records the screen.
+ * permission and token follow 90 s later.
  */
 export function HomePage() {
-  const { width, height } = useWindowDimensions();
+  // Start-up records a new window size in Home; the hook only builds the screen again.
+  useWindowDimensions();
   const home = getIt.get(Home);
-  home.recordScreen(width, height, 'US', 'en');
   const account = getIt.get(Account);
   const accountVersion = useListen(account);
   const small = smallScreen(home.screenWidth);
