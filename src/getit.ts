@@ -21,7 +21,7 @@ import { AuthService } from './services/auth';
 import { DatabaseService } from './services/db';
 import { getIt } from './lib/serviceLocator';
 
-export { getIt, ServiceLocator } from './lib/serviceLocator';
+export { getIt } from './lib/serviceLocator';
 
 /**
  * Creates every service and model once and registers it, in this order:

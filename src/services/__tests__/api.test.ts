@@ -17,7 +17,8 @@ import {
   createNodePlatform,
   type NodePlatformOptions,
 } from '../../platform/node';
-import { APIService, isFileId } from '../api';
+import { APIService } from '../api';
+import { isFileId } from '../feedNotice';
 import { dayWindow } from '../dayWindow';
 
 // Whole days of the sample feed travel over loopback here.
