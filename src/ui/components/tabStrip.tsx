@@ -1,19 +1,41 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '../theme';
 
-type Position = SceneRendererProps['position'];
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
 
+/** Copies the tab view's own position into `into` as the pages move, and tells once that it does. */
 function PositionOut({
   position,
-  onPosition,
+  index,
+  into,
+  onReady,
 }: {
-  position: Position;
-  onPosition: (p: Position) => void;
+  position: SceneRendererProps['position'];
+  index: number;
+  into: SharedValue<number>;
+  onReady: () => void;
 }) {
-  useEffect(() => onPosition(position), [position, onPosition]);
+  useEffect(() => {
+    // The tab view moves its pages with its own animated value; the strip follows a shared one.
+    into.set(index);
+    const id = position.addListener(({ value }) => {
+      into.set(value);
+    });
+    onReady();
+    return () => position.removeListener(id);
+    // The index only seeds the value; a later one arrives through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [position, into, onReady]);
   return null;
 }
 
@@ -23,17 +45,24 @@ function PositionOut({
  * until the tab view has rendered once.
  */
 export function usePagerPosition(): [
-  Position | undefined,
-  (props: SceneRendererProps) => ReactNode,
+  SharedValue<number> | undefined,
+  (props: TabBarProps) => ReactNode,
 ] {
-  const [position, setPosition] = useState<Position>();
+  const shared = useSharedValue(0);
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   const renderTabBar = useCallback(
-    (props: SceneRendererProps) => (
-      <PositionOut position={props.position} onPosition={setPosition} />
+    (props: TabBarProps) => (
+      <PositionOut
+        position={props.position}
+        index={props.navigationState.index}
+        into={shared}
+        onReady={onReady}
+      />
     ),
-    [],
+    [shared, onReady],
   );
-  return [position, renderTabBar];
+  return [ready ? shared : undefined, renderTabBar];
 }
 
 interface TabStripProps {
@@ -42,7 +71,7 @@ interface TabStripProps {
   onTab: (index: number) => void;
   fontSize: number;
   /** Moves the indicator with a swipe of the pages; without it the indicator sits under `index`. */
-  position?: Position;
+  position?: SharedValue<number>;
   height?: number;
   /** The strip's width where the layout already gives it, so it need not measure itself. */
   width?: number;
@@ -70,13 +99,15 @@ export function TabStrip({
       : undefined;
   const tab = titles.length > 0 ? width / titles.length : 0;
   const last = Math.max(titles.length - 1, 1);
-  const x = position
-    ? position.interpolate({
-        inputRange: [0, last],
-        outputRange: [0, last * tab],
-        extrapolate: 'clamp',
-      })
-    : index * tab;
+  const line = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateX: position
+          ? interpolate(position.value, [0, last], [0, last * tab], Extrapolation.CLAMP)
+          : index * tab,
+      },
+    ],
+  }));
   return (
     <View
       style={[styles.strip, { height }]}
@@ -104,7 +135,7 @@ export function TabStrip({
       {width > 0 && (
         <Animated.View
           pointerEvents="none"
-          style={[styles.indicator, { width: tab, transform: [{ translateX: x }] }]}
+          style={[styles.indicator, { width: tab }, line]}
           testID={testID ? `${testID}-indicator` : undefined}
         />
       )}
