@@ -26,7 +26,7 @@ export function StickyHeader({ daySlot }: { daySlot: number }) {
   const headerHeight = dayHeaderHeight(home.screenHeight);
   const gap = chartFrameGap(home.screenHeight);
   const onScroll = useAnimatedScrollHandler((e) => {
-    scrollY.value = e.contentOffset.y;
+    scrollY.set(e.contentOffset.y);
   });
   // Pulled down past the top the picture keeps growing; scrolled up it is cut to nothing.
   const pictureHeight = useAnimatedStyle(() => ({
