@@ -1,41 +1,21 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
-import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '../theme';
 
-type TabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
+// The tab view moves its pages with core animated values, and a listener on its position
+// hears nothing until a view draws with it: the line draws with it, in that system.
+type Position = SceneRendererProps['position'];
 
-/** Copies the tab view's own position into `into` as the pages move, and tells once that it does. */
 function PositionOut({
   position,
-  index,
-  into,
-  onReady,
+  onPosition,
 }: {
-  position: SceneRendererProps['position'];
-  index: number;
-  into: SharedValue<number>;
-  onReady: () => void;
+  position: Position;
+  onPosition: (p: Position) => void;
 }) {
-  useEffect(() => {
-    // The tab view moves its pages with its own animated value; the strip follows a shared one.
-    into.set(index);
-    const id = position.addListener(({ value }) => {
-      into.set(value);
-    });
-    onReady();
-    return () => position.removeListener(id);
-    // The index only seeds the value; a later one arrives through the listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position, into, onReady]);
+  useEffect(() => onPosition(position), [position, onPosition]);
   return null;
 }
 
@@ -45,24 +25,17 @@ function PositionOut({
  * until the tab view has rendered once.
  */
 export function usePagerPosition(): [
-  SharedValue<number> | undefined,
-  (props: TabBarProps) => ReactNode,
+  Position | undefined,
+  (props: SceneRendererProps) => ReactNode,
 ] {
-  const shared = useSharedValue(0);
-  const [ready, setReady] = useState(false);
-  const onReady = useCallback(() => setReady(true), []);
+  const [position, setPosition] = useState<Position>();
   const renderTabBar = useCallback(
-    (props: TabBarProps) => (
-      <PositionOut
-        position={props.position}
-        index={props.navigationState.index}
-        into={shared}
-        onReady={onReady}
-      />
+    (props: SceneRendererProps) => (
+      <PositionOut position={props.position} onPosition={setPosition} />
     ),
-    [shared, onReady],
+    [],
   );
-  return [ready ? shared : undefined, renderTabBar];
+  return [position, renderTabBar];
 }
 
 interface TabStripProps {
@@ -71,7 +44,7 @@ interface TabStripProps {
   onTab: (index: number) => void;
   fontSize: number;
   /** Moves the indicator with a swipe of the pages; without it the indicator sits under `index`. */
-  position?: SharedValue<number>;
+  position?: Position;
   height?: number;
   /** The strip's width where the layout already gives it, so it need not measure itself. */
   width?: number;
@@ -99,15 +72,13 @@ export function TabStrip({
       : undefined;
   const tab = titles.length > 0 ? width / titles.length : 0;
   const last = Math.max(titles.length - 1, 1);
-  const line = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateX: position
-          ? interpolate(position.value, [0, last], [0, last * tab], Extrapolation.CLAMP)
-          : index * tab,
-      },
-    ],
-  }));
+  const x = position
+    ? position.interpolate({
+        inputRange: [0, last],
+        outputRange: [0, last * tab],
+        extrapolate: 'clamp',
+      })
+    : index * tab;
   return (
     <View
       style={[styles.strip, { height }]}
@@ -135,7 +106,7 @@ export function TabStrip({
       {width > 0 && (
         <Animated.View
           pointerEvents="none"
-          style={[styles.indicator, { width: tab }, line]}
+          style={[styles.indicator, { width: tab, transform: [{ translateX: x }] }]}
           testID={testID ? `${testID}-indicator` : undefined}
         />
       )}

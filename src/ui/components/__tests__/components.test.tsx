@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import { Animated, Text } from 'react-native';
 
 import { easeIn, easeOut } from '../cubicBezier';
 import { MarqueeWidget } from '../marquee';
@@ -186,8 +185,7 @@ describe('TabStrip', () => {
     [4, 320],
     [6, 320],
   ])('puts the line at pager position %d under x = %d, one tab wide', async (at, x) => {
-    // The pager's position as the pages leave it; the line's style is worked out from it.
-    const position = { value: at } as SharedValue<number>;
+    const position = new Animated.Value(0);
     const onTab = jest.fn();
     await render(
       <TabStrip
@@ -201,6 +199,7 @@ describe('TabStrip', () => {
       />,
     );
     await fireEvent(screen.getByTestId('t'), 'layout', layout(400));
+    await act(() => position.setValue(at));
     expect(lineX()).toEqual({ width: 80, x });
     await fireEvent.press(screen.getByTestId('t-3'));
     expect(onTab).toHaveBeenCalledWith(3);
