@@ -23,7 +23,8 @@ const LAYERS = [
   },
   {
     target: ['./src/rules', './src/rankings'],
-    // The search packing returns the argument list of the search model's `add`: a type only.
+    // The search packing returns the argument list of the search model's `add`: a type only,
+    // which the rule below holds (this rule cannot tell a type import from a run-time one).
     allowed: below(
       './rules',
       './rankings',
@@ -82,6 +83,24 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    files: ['src/rules/**/*.ts', 'src/rankings/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/models/search', '**/models/search.ts'],
+              allowTypeImports: true,
+              message: 'rules and rankings may name the search model as a type only',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -37,7 +37,7 @@ module.exports = {
       roots: ['<rootDir>/src/ui', '<rootDir>/src/__tests__'],
       testMatch: ['**/__tests__/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/sqliteRealm.js', '<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/actGuard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/actGuard.ts', '<rootDir>/test/renderWrites.ts'],
       transformIgnorePatterns: [`node_modules/(?!((${esModules})/))`],
     },
   ],

@@ -18,6 +18,9 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
   // The mock leaves out the CSS easing helpers the views hand to transitions.
   cubicBezier: (...p: number[]) => ({ toString: () => `cubic-bezier(${p.join(', ')})` }),
+  // and answers nothing for a mapping; the views' animated styles are worked out with the real one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  interpolate: require('react-native-reanimated/src/interpolation').interpolate,
 }));
 // The safe-area provider draws nothing until the platform reports insets.
 jest.mock(

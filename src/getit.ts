@@ -21,7 +21,7 @@ import { AuthService } from './services/auth';
 import { DatabaseService } from './services/db';
 import { getIt } from './lib/serviceLocator';
 
-export { getIt, ServiceLocator } from './lib/serviceLocator';
+export { getIt } from './lib/serviceLocator';
 
 /**
  * Creates every service and model once and registers it, in this order:
@@ -42,7 +42,7 @@ export function setupGetIt(platform: Platform, config: Config = loadConfig()): v
   getIt.registerSingleton(TrainerModel, new TrainerModel(db));
   getIt.registerSingleton(SearchModel, new SearchModel());
   getIt.registerSingleton(StarModel, new StarModel(db));
-  getIt.registerSingleton(StarredModel, new StarredModel());
+  getIt.registerSingleton(StarredModel, new StarredModel(getIt.get(Settings)));
   getIt.registerSingleton(UnstarModel, new UnstarModel(db));
   getIt.registerSingleton(FixModel, new FixModel());
   getIt.registerSingleton(UpdModel, new UpdModel());

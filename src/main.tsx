@@ -1,15 +1,26 @@
 import { registerRootComponent } from 'expo';
 
+import { getIt } from './getit';
 import { SECURE_KEYS } from './models/account';
+import { Home } from './models/home';
 import { createExpoPlatform } from './platform/expo';
+import { catchStrayErrors } from './platform/strayErrors';
 import { startApp } from './startup';
 import { AppRoot } from './ui/appRoot';
+import { followWindow } from './ui/followWindow';
 import { MyApp } from './ui/myApp';
 
 let started: Promise<void> | undefined;
+let unfollowWindow = () => undefined as void;
+
+async function startAll(): Promise<void> {
+  await startApp(await createExpoPlatform(SECURE_KEYS));
+  unfollowWindow();
+  unfollowWindow = followWindow(getIt.get(Home));
+}
 
 function start(): Promise<void> {
-  started ??= createExpoPlatform(SECURE_KEYS).then(startApp);
+  started ??= startAll();
   return started;
 }
 
@@ -28,6 +39,7 @@ function Root() {
 
 /** The program's entry: starts the services and hands the root view to the toolkit. */
 export function main(): void {
+  catchStrayErrors();
   // Started before the first draw; the root view awaits the same start and reports its failure.
   start().catch(() => undefined);
   registerRootComponent(Root);

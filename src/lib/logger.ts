@@ -67,7 +67,10 @@ export const logger = {
   error: (reason: string, error?: unknown) => log('error', reason, error),
 };
 
-/** Sends lines to `next` until the returned function puts the previous sink back. */
+/**
+ * Sends lines to `next` until the returned function puts the previous sink back.
+ * @internal tests and tools catch the lines here
+ */
 export function setLogSink(next: LogSink): () => void {
   const previous = sink;
   sink = next;

@@ -114,6 +114,19 @@ export class RacesModel extends ChangeNotifier {
     this.unstarModel = getIt.get(UnstarModel);
     this.meetings = emptySlots<Mt>();
     this.coefficients = emptySlots<Ce>();
+    // A new sort column or direction reorders the card before any view hears of it.
+    this.settings.addListener(() => this._sortSelected());
+  }
+
+  /** The card is sorted here, where its inputs change, so that views only read it. */
+  override notifyListeners(day?: number): void {
+    if (day === undefined || day === this.selectedDay) this._sortSelected();
+    super.notifyListeners(day);
+  }
+
+  private _sortSelected(): void {
+    const s = this.settings;
+    this.sortRace(s.cardOrderBy, s.cardOrder[s.cardOrderBy]);
   }
 
   /**
@@ -150,6 +163,7 @@ export class RacesModel extends ChangeNotifier {
     this.clearVersus();
     this.settings.raceStatus = raceAt(this.meetings, day, region, meeting, race)?.st ?? '';
     if (notify) this.notifyListeners();
+    else this._sortSelected();
   }
 
   clearVersus(): void {
@@ -179,7 +193,7 @@ export class RacesModel extends ChangeNotifier {
 
   // --- card and marks ---
 
-  /** The selected race's rows in display order, as of the last `sortRace`. */
+  /** The selected race's rows in display order, as of the last `sortRace` (each change sorts). */
   sortedCard: Sorted[] = [];
   /** The last sort's partitions: hidden and non-runners; the rest; of those, with and without a value. */
   tailRows: Sorted[] = [];

@@ -13,8 +13,10 @@ import {
   listCount,
   listRatingText,
   listRow,
+  sortColumn,
   sortStarred,
 } from '../rules/starredList';
+import type { Settings } from './settings';
 
 /** Chart lists per day slot, indexed by chart kind. */
 export const CHART_KINDS = 28;
@@ -97,6 +99,29 @@ export class StarredModel extends ChangeNotifier implements DayChartStore {
   maxWinsA = 0;
   maxWinsB = 0;
   maxWinsC = 0;
+  private readonly _settings: Settings | undefined;
+
+  /**
+   * With `settings`, the favourites stay in its stored column and direction:
+   * they are sorted where they or the setting change, never by a view.
+   */
+  constructor(settings?: Settings) {
+    super();
+    this._settings = settings;
+    settings?.addListener(() => this._sortStored());
+  }
+
+  override notifyListeners(day?: number): void {
+    this._sortStored();
+    super.notifyListeners(day);
+  }
+
+  private _sortStored(): void {
+    const s = this._settings;
+    if (!s) return;
+    const column = sortColumn(s.starredOrderBy);
+    this.sortRace(column, s.starredOrder[column] ?? true);
+  }
 
   /** The row of exactly that horse name and key. */
   private _indexOf(na: string, hc: string): number {
@@ -205,7 +230,7 @@ export class StarredModel extends ChangeNotifier implements DayChartStore {
   getLR_Op(daySlot: number, listIndex: number, position: number): Argb {
     return fineShade(listRow(this, daySlot, listIndex, position).lr);
   }
-  /** Reorders the favourites by a sort column; announces nothing, the caller is the page's build. */
+  /** Reorders the favourites by a sort column; announces nothing. */
   sortRace(kind: number, ascending: boolean): void {
     sortStarred(this, kind, ascending);
   }

@@ -294,7 +294,10 @@ export function makeRows(
   }
 }
 
-/** Offers the runner's jockey, pair and trainer to the day's candidate lists. */
+/**
+ * Offers the runner's jockey, pair and trainer to the day's candidate lists.
+ * @internal one runner at a time, as the tests offer them; the engine offers whole races
+ */
 export function offerPeople(day: DayCandidates, region: number, ru: Ru): void {
   const { names } = day;
   const jo = names.joId(ru.jo);

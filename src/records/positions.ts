@@ -63,7 +63,10 @@ export function runnerOf(race: Ra | undefined, runner: number): Ru | undefined {
   return elementAt(race?.runners, runner);
 }
 
-/** Form line `line` of a runner. */
+/**
+ * Form line `line` of a runner.
+ * @internal the look-ups' tests check it beside the others
+ */
 export function formAt(runner: Ru | undefined, line: number): Form | undefined {
   return elementAt(runner?.form, line);
 }

@@ -16,7 +16,6 @@ export const LIST_CAP = 30;
 export const CHART_SUBJECTS = 4;
 export const CHART_ORDERS = 6;
 export const SORT_COLUMNS = 5;
-export const STAR_TABS = 5;
 
 const GREEN_100: Argb = 0xffc8e6c9;
 const GREEN_200: Argb = 0xffa5d6a7;

@@ -28,8 +28,6 @@ import { FilesClient } from './http';
 import { showDayWindow } from './showDayWindow';
 import { NotificationController } from './socket';
 
-export { isFileId } from './feedNotice';
-
 export const DAY_CHECK_MS = 90_000;
 
 /**

@@ -17,12 +17,9 @@ export class AuthService {
 
   /** Starts the Google sign-in and returns at once; the account's notification tells the result. */
   async signInWithGoogle(): Promise<void> {
-    try {
-      this._googleStep().catch((e) => logger.warn('the Google sign-in failed', e));
-    } catch (e) {
-      // The account stays as it was; the user can try again.
-      logger.warn('the Google sign-in could not start', e);
-    }
+    // Not awaited: a throw before the client's first step rejects this same promise.
+    // The account stays as it was and the user can try again.
+    this._googleStep().catch((e: unknown) => logger.warn('the Google sign-in failed', e));
   }
 
   private async _googleStep(): Promise<void> {

@@ -150,7 +150,9 @@ export class DayFeeds {
     }
     if (this._held(feed) === id || feed.loading === id) return;
     feed.loading = id;
-    void this._loadFixture(feed, id);
+    this._loadFixture(feed, id).catch((error: unknown) =>
+      logger.error('A fixture file could not be loaded', error),
+    );
   }
 
   /**

@@ -93,19 +93,12 @@ export type FetchPriority = 'high' | 'low' | 'auto';
 export class FilesClient {
   private readonly _fetch: Fetch;
   private readonly _clock: Clock;
-  private readonly _log: (line: string) => void;
   private readonly _decodeJson: DecodeJson;
   private _cache: ResponseCache | null = null;
 
-  constructor(options: {
-    fetch: Fetch;
-    clock: Clock;
-    log?: (line: string) => void;
-    decodeJson?: DecodeJson;
-  }) {
+  constructor(options: { fetch: Fetch; clock: Clock; decodeJson?: DecodeJson }) {
     this._fetch = options.fetch;
     this._clock = options.clock;
-    this._log = options.log ?? ((line) => console.log(line));
     this._decodeJson = options.decodeJson ?? decodeInPlace;
   }
 
@@ -256,8 +249,9 @@ export class FilesClient {
       }
       if (attempt >= RETRY_DELAYS_MS.length) throw error;
       const delay = RETRY_DELAYS_MS[attempt];
-      this._log(
-        `[${url}] An error occurred during request, trying again (attempt: ${attempt + 1}/${RETRY_DELAYS_MS.length}, wait ${delay} ms, error: ${describe(error)})`,
+      // The address stays out of the line: it can carry the user's own path or query.
+      logger.warn(
+        `An error occurred during request, trying again (attempt: ${attempt + 1}/${RETRY_DELAYS_MS.length}, wait ${delay} ms, error: ${describe(error)})`,
       );
       await new Promise<void>((resolve) => this._clock.setTimeout(resolve, delay));
     }

@@ -94,10 +94,9 @@ export function resetTo(name: 'Home' | 'Onboard'): void {
   });
 }
 
-// Browser tests open a card directly until the screens that link to it exist; test builds only.
+// Browser tests read the models to wait for the feed and to check what a screen shows; test builds only.
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
   (window as unknown as { __vtTest: object }).__vtTest = {
-    pushCard,
     races: () => getIt.get(RacesModel),
     home: () => getIt.get(Home),
     fix: () => getIt.get(FixModel),

@@ -10,6 +10,7 @@
  * Set FEED_SERVER_TOKEN to make the socket require that x-token (native builds
  * only: a browser cannot send the header).
  */
+import { catchStrayErrors } from '../../src/platform/nodeStrayErrors';
 import { DEFAULT_PORT, startFeedServer } from './feedServer';
 
 const USAGE = 'usage: cli.ts [--port N] [--seed N] [--interval MS] [--app-url URL]';
@@ -41,6 +42,7 @@ function parseArgs(argv: string[]): {
 }
 
 async function main(): Promise<void> {
+  catchStrayErrors();
   const args = parseArgs(process.argv.slice(2));
   const token = process.env.FEED_SERVER_TOKEN || undefined;
   const server = await startFeedServer({

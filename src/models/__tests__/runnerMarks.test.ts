@@ -48,6 +48,12 @@ const otherRegion = () =>
 
 let stores: MarkStore[] = [];
 
+/** Orders the card as the sort bar does: through the stored setting, which the model follows. */
+function sortBy(races: RacesModel, kind: number, ascending: boolean): void {
+  races.settings.setCardOrderBy(kind);
+  races.settings.setCardOrder(ascending);
+}
+
 /** A start of the app on `dir` with its marks loaded and the three files in the store. */
 async function start(dir = makeTempDir()) {
   // The start-up purge drops marks dated before yesterday: start on the fixtures' day.
@@ -254,17 +260,17 @@ describe('hiding', () => {
   it('hides every run of the name at meetings of that country, and shows it again', async () => {
     const t = await start();
     t.races.setRace(DAY, REGION, 0, 0, false);
-    t.races.sortRace(0, true);
+    sortBy(t.races, 0, true);
     t.races.setHidden(0);
     expect(t.notified).toHaveBeenCalledTimes(1);
     expect(t.races.hiddenModel.entities).toEqual([{ n: 'Alpha', r: 'GB', y: 20240131 }]);
-    expect([t.races.getHidden(0), t.races._getHidden(0), t.races._getHidden(1)]).toEqual([
+    // The change sorts the card at once: the hidden runner goes to the end.
+    expect(t.races.sortedCard.map((row) => row.runner)).toEqual([1, 2, 0]);
+    expect([t.races.getHidden(2), t.races._getHidden(0), t.races._getHidden(1)]).toEqual([
       true,
       true,
       false,
     ]);
-    t.races.sortRace(0, true);
-    expect(t.races.sortedCard.map((row) => row.runner)).toEqual([1, 2, 0]);
     expect(t.races.setVersus(2)).toBe(false);
     expect([t.races.versusA, t.races.versusB]).toEqual([-1, -1]);
 
@@ -282,7 +288,7 @@ describe('the card on the race store', () => {
     t.races.meetings[DAY][REGION][0].raceList[0].st = 'f';
     t.races.setRace(DAY, REGION, 0, 0, false);
     t.races.settings.raceStatus = '';
-    t.races.sortRace(2, false);
+    sortBy(t.races, 2, false);
     expect(t.races.sortedCard.map((row) => row.runner)).toEqual([1, 2, 0]);
     expect(t.races.meetings[DAY][REGION][0].raceList[0].runners.map((r) => r.favRank)).toEqual([
       1, 3, 2,
@@ -300,7 +306,7 @@ describe('the card on the race store', () => {
   it('picks the head-to-head pair by row, as runner indexes', async () => {
     const t = await start();
     t.races.setRace(DAY, REGION, 0, 0, false);
-    t.races.sortRace(2, false);
+    sortBy(t.races, 2, false);
     expect(t.races.setVersus(0)).toBe(false);
     expect(t.races.setVersus(2)).toBe(true);
     expect([t.races.versusA, t.races.versusB]).toEqual([1, 0]);
@@ -312,7 +318,7 @@ describe('the card on the race store', () => {
   it('a selection that addresses no race gives an empty card and tables', async () => {
     const t = await start();
     t.races.setRace(DAY, REGION, 4, 0, false);
-    t.races.sortRace(2, true);
+    sortBy(t.races, 2, true);
     expect([t.races.sortedCard, t.races.winChance, t.races.winChanceText]).toEqual([[], [], []]);
     expect(t.races.settings.raceStatus).toBe('');
   });
@@ -320,7 +326,7 @@ describe('the card on the race store', () => {
   it('the plain forms act on the runner held at the row, not the row number', async () => {
     const t = await start();
     t.races.setRace(DAY, REGION, 0, 0, false);
-    t.races.sortRace(2, false);
+    sortBy(t.races, 2, false);
     t.races.setStarred(0);
     expect(t.rows()).toEqual(['Bravo@1.0.0.1']);
     expect([t.races.isStarred(0), t.races.isStarred(1)]).toEqual([true, false]);
@@ -345,7 +351,7 @@ describe('the card on the race store', () => {
   ])('a row %s changes nothing and answers undefined', async (_case, row) => {
     const t = await start();
     t.races.setRace(DAY, REGION, 0, 0, false);
-    t.races.sortRace(0, true);
+    sortBy(t.races, 0, true);
     for (const op of [
       'setStarred',
       'unsetStarred',
@@ -370,21 +376,23 @@ describe('the card on the race store', () => {
   it('a row of a race that a new file shortened is a no-op', async () => {
     const t = await start();
     t.races.setRace(DAY, REGION, 0, 0, false);
-    t.races.sortRace(2, false);
+    sortBy(t.races, 2, false);
     t.races.fromJson(
       DAY,
       REGION,
       fixtureFile({ mt: [meeting({ ra: [race({ ru: [horse('Alpha', 'J One')] })] })] }),
     );
     t.notified.mockClear();
-    t.races.setStarred(0);
-    t.races.setJockey(1);
-    expect([t.races.isStarred(0), t.races.getJockey(1), t.races.setVersus(0)]).toEqual([
+    // The card now holds one row; the rows past it address nothing.
+    expect(t.races.sortedCard).toHaveLength(1);
+    t.races.setStarred(1);
+    t.races.setJockey(2);
+    expect([t.races.isStarred(1), t.races.getJockey(2), t.races.setVersus(1)]).toEqual([
       undefined,
       undefined,
       false,
     ]);
-    expect(t.races.isStarred(2)).toBe(false);
+    expect(t.races.isStarred(0)).toBe(false);
     expect(stores.flatMap((store) => store.entities)).toEqual([]);
     expect(t.notified).not.toHaveBeenCalled();
   });

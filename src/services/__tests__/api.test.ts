@@ -2,6 +2,7 @@ import { startFeedServer, type FeedServer } from '../../../tools/feed-server/fee
 import { FastClock, ManualClock, until } from '../../../test/clocks';
 import { makeTempDir } from '../../../test/tempDir';
 import { loadConfig } from '../../config';
+import { setLogSink } from '../../lib/logger';
 import { getIt, setupGetIt } from '../../getit';
 import { FixModel } from '../../models/fix';
 import { UpdModel } from '../../models/upd';
@@ -16,7 +17,8 @@ import {
   createNodePlatform,
   type NodePlatformOptions,
 } from '../../platform/node';
-import { APIService, isFileId } from '../api';
+import { APIService } from '../api';
+import { isFileId } from '../feedNotice';
 import { dayWindow } from '../dayWindow';
 
 // Whole days of the sample feed travel over loopback here.
@@ -279,22 +281,23 @@ describe('feed client', () => {
     const first = await api.fetchFixtureList(url);
     expect(first).toHaveProperty('mt');
     const logged: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => {
-      if (line.startsWith(`[${url}]`)) logged.push(line);
+    const restore = setLogSink((_level, line) => {
+      if (line.includes('trying again')) logged.push(line);
     });
     try {
       clock.advance(2 * 3600_000);
       server.faults.answerStatus(503, 5);
       const again = await api.fetchFixtureList(url);
       expect(again).toEqual(first);
+      // Through the logger, with no address in them.
       expect(logged).toEqual(
         [1, 2, 3, 4].map(
           (n) =>
-            `[${url}] An error occurred during request, trying again (attempt: ${n}/4, wait ${1000 * 2 ** (n - 1)} ms, error: ${logged[n - 1].split('error: ')[1]}`,
+            `[warn] An error occurred during request, trying again (attempt: ${n}/4, wait ${1000 * 2 ** (n - 1)} ms, error: HttpStatusError: status 503)`,
         ),
       );
     } finally {
-      log.mockRestore();
+      restore();
     }
   });
 

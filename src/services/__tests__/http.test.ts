@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { FastClock, ManualClock } from '../../../test/clocks';
+import { captureLog } from '../../../test/logLines';
 import { makeTempDir } from '../../../test/tempDir';
 import type { Clock, Fetch, Platform } from '../../platform';
 import { closeNodeDatabases, createNodePlatform, openNodeDatabase } from '../../platform/node';
@@ -64,22 +65,23 @@ const json = (value: unknown, headers: Record<string, string> = {}): Reply => ({
   body: JSON.stringify(value),
 });
 
-const retryLine = (url: string, attempt: number, delay: number, error: string) =>
-  `[${url}] An error occurred during request, trying again (attempt: ${attempt}/4, wait ${delay} ms, error: ${error})`;
+const retryLine = (attempt: number, delay: number, error: string) =>
+  `[warn] An error occurred during request, trying again (attempt: ${attempt}/4, wait ${delay} ms, error: ${error})`;
+
+const logged = captureLog();
+/** The retry lines the logger wrote in this test. */
+const retryLines = () => logged.map(([, line]) => line).filter((l) => l.includes('trying again'));
 
 function plainClient(clock: Clock = new FastClock(1000), fetchFn: Fetch = fetch) {
-  const lines: string[] = [];
-  const client = new FilesClient({ fetch: fetchFn, clock, log: (l) => lines.push(l) });
-  return { client, lines, clock };
+  return { client: new FilesClient({ fetch: fetchFn, clock }), clock };
 }
 
 async function cachedClient(options: { clock?: ManualClock; dir?: string } = {}) {
   const clock = options.clock ?? new ManualClock(Date.now());
   const platform = createNodePlatform({ dir: options.dir ?? makeTempDir(), clock });
-  const lines: string[] = [];
-  const client = new FilesClient({ fetch: platform.fetch, clock, log: (l) => lines.push(l) });
+  const client = new FilesClient({ fetch: platform.fetch, clock });
   await client.openCache(platform.openDatabase, platform.directories.temporary);
-  return { client, lines, clock, platform };
+  return { client, clock, platform };
 }
 
 const SECOND = 1000;
@@ -92,47 +94,47 @@ describe('retry step', () => {
 
   it.each(retried)('retries status %i and returns the answer of the retry', async (status) => {
     reply = (n) => (n === 1 ? { status, body: 'busy' } : json({ ok: 2 }));
-    const { client, lines } = plainClient();
+    const { client } = plainClient();
     await expect(client.get(`${base}/s`)).resolves.toEqual({ status: 200, body: { ok: 2 } });
     expect(requests).toHaveLength(2);
-    expect(lines).toEqual([retryLine(`${base}/s`, 1, 1000, `HttpStatusError: status ${status}`)]);
+    expect(retryLines()).toEqual([retryLine(1, 1000, `HttpStatusError: status ${status}`)]);
   });
 
   it.each([400, 401, 403, 404, 501, 505])('fails at once on status %i', async (status) => {
     reply = () => ({ status, body: '{}' });
-    const { client, lines } = plainClient();
+    const { client } = plainClient();
     const got = client.get(`${base}/s`);
     await expect(got).rejects.toBeInstanceOf(HttpStatusError);
     await expect(got).rejects.toMatchObject({ status });
     expect(requests).toHaveLength(1);
-    expect(lines).toEqual([]);
+    expect(retryLines()).toEqual([]);
   });
 
   it('retries four times after 1, 2, 4 and 8 s, logging each, then fails with the last error', async () => {
     reply = () => ({ status: 503 });
-    const { client, lines, clock } = plainClient();
+    const { client, clock } = plainClient();
     const url = `${base}/fix/gbr/20240101/abc`;
     await expect(client.get(url)).rejects.toMatchObject({ name: 'HttpStatusError', status: 503 });
     expect(requests).toHaveLength(5);
     expect((clock as FastClock).delays.filter((d) => d !== ATTEMPT_TIMEOUT_MS)).toEqual([
       1000, 2000, 4000, 8000,
     ]);
-    expect(lines).toEqual([
-      retryLine(url, 1, 1000, 'HttpStatusError: status 503'),
-      retryLine(url, 2, 2000, 'HttpStatusError: status 503'),
-      retryLine(url, 3, 4000, 'HttpStatusError: status 503'),
-      retryLine(url, 4, 8000, 'HttpStatusError: status 503'),
+    expect(retryLines()).toEqual([
+      retryLine(1, 1000, 'HttpStatusError: status 503'),
+      retryLine(2, 2000, 'HttpStatusError: status 503'),
+      retryLine(3, 4000, 'HttpStatusError: status 503'),
+      retryLine(4, 8000, 'HttpStatusError: status 503'),
     ]);
   });
 
   it('retries a connection dropped without a response', async () => {
     reply = (n) => (n < 3 ? 'drop' : json({ ok: 3 }));
-    const { client, lines } = plainClient();
+    const { client } = plainClient();
     await expect(client.get(`${base}/d`)).resolves.toEqual({ status: 200, body: { ok: 3 } });
     expect(requests).toHaveLength(3);
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(
-      /^\[.*\/d\] An error .*\(attempt: 1\/4, wait 1000 ms, error: TypeError: fetch failed/,
+    expect(retryLines()).toHaveLength(2);
+    expect(retryLines()[0]).toMatch(
+      /^\[warn\] An error .*\(attempt: 1\/4, wait 1000 ms, error: TypeError: fetch failed/,
     );
   });
 
@@ -141,11 +143,15 @@ describe('retry step', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/x`;
     await new Promise((resolve) => closed.close(resolve));
-    const { client, lines } = plainClient();
+    const { client } = plainClient();
     await expect(client.get(url)).rejects.toThrow('fetch failed');
-    expect(lines).toHaveLength(4);
-    expect(lines[3]).toContain('(attempt: 4/4, wait 8000 ms, error: TypeError: fetch failed (');
-    expect(lines[3]).toContain('ECONNREFUSED');
+    expect(retryLines()).toHaveLength(4);
+    expect(retryLines()[3]).toContain(
+      '(attempt: 4/4, wait 8000 ms, error: TypeError: fetch failed (',
+    );
+    expect(retryLines()[3]).toContain('ECONNREFUSED');
+    // Neither the request's address nor the one in the cause reaches the line.
+    for (const line of retryLines()) expect(line).not.toMatch(/127\.0\.0\.1|\/x\b|http:/);
   });
 
   it.each([
@@ -153,31 +159,29 @@ describe('retry step', () => {
     ['a body that stops half-way', 'stallBody'],
   ] as const)('gives up an attempt with %s after 30 s and retries it', async (_case, stall) => {
     reply = (n) => (n === 1 ? stall : json({ ok: 2 }));
-    const { client, lines, clock } = plainClient(new FastClock(100));
+    const { client, clock } = plainClient(new FastClock(100));
     await expect(client.get(`${base}/slow-${stall}`)).resolves.toEqual({
       status: 200,
       body: { ok: 2 },
     });
     expect(requests).toHaveLength(2);
     expect((clock as FastClock).delays).toContain(ATTEMPT_TIMEOUT_MS);
-    expect(lines).toEqual([
-      retryLine(`${base}/slow-${stall}`, 1, 1000, 'TimeoutError: no answer within 30 s'),
-    ]);
+    expect(retryLines()).toEqual([retryLine(1, 1000, 'TimeoutError: no answer within 30 s')]);
   });
 
   it('does not retry a body that is not JSON', async () => {
     reply = () => ({ body: '<html>oops' });
-    const { client, lines } = plainClient();
+    const { client } = plainClient();
     await expect(client.get(`${base}/bad`)).rejects.toBeInstanceOf(DecodeError);
     expect(requests).toHaveLength(1);
-    expect(lines).toEqual([]);
+    expect(retryLines()).toEqual([]);
   });
 
   it('does not retry a cancelled request', async () => {
     const cancelling: Fetch = (url, init) => fetch(url, { ...init, signal: AbortSignal.abort() });
-    const { client, lines } = plainClient(new FastClock(1000), cancelling);
+    const { client } = plainClient(new FastClock(1000), cancelling);
     await expect(client.get(`${base}/c`)).rejects.toMatchObject({ name: 'AbortError' });
-    expect(lines).toEqual([]);
+    expect(retryLines()).toEqual([]);
   });
 });
 
@@ -266,16 +270,16 @@ describe('response cache', () => {
     ['a status that is not retried', { status: 404 }, 1, 0],
     ['a dropped connection, after the retries', 'drop', 5, 4],
     ['a body that is not JSON', { body: 'not json' }, 1, 0],
-  ])('answers %s with the stored response', async (_, failure, calls, logged) => {
+  ])('answers %s with the stored response', async (_, failure, calls, retries) => {
     reply = () => json({ kept: true });
-    const { client, lines } = await cachedClient();
+    const { client } = await cachedClient();
     const url = `${base}/kept`;
     await client.get(url);
     requests = [];
     reply = () => failure;
     await expect(client.get(url)).resolves.toEqual({ status: 200, body: { kept: true } });
     expect(requests).toHaveLength(calls);
-    expect(lines).toHaveLength(logged);
+    expect(retryLines()).toHaveLength(retries);
     // Only the same address is answered from the store.
     requests = [];
     await expect(client.get(`${base}/other`)).rejects.toHaveProperty('message');

@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +14,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  type ScrollHandlerProcessed,
+  type SharedValue,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -68,8 +75,6 @@ const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
 const ROUTES = CARD_TABS.map((key, i) => ({ key, title: CARD_TAB_LABELS[i] }));
 const TAB_TITLES = ROUTES.map((r) => r.title);
 const cardTabTestID = (i: number) => `card-tab-${i}`;
-// The web has no native animation driver and warns when asked for one.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const OPACITY_STEPS = 24;
 
 const getItemLayout = (_: unknown, index: number) => ({
@@ -99,7 +104,7 @@ interface CardTabListProps {
   tab: number;
   data: number[];
   feed: CardRowFeed;
-  onScroll: (...args: unknown[]) => void;
+  onScroll: ScrollHandlerProcessed<Record<string, unknown>>;
   contentStyle: StyleProp<ViewStyle>;
   onList: (tab: number, list: FlatList<number> | null) => void;
 }
@@ -141,13 +146,14 @@ const CardTabList = memo(function CardTabList({
 
 /** The race card under its header: the picture, close control, race carousel and race card. */
 function CardRaceHeader({
-  shrink,
+  scrollY,
   max,
   min,
   top,
   flight,
 }: {
-  shrink: Animated.AnimatedInterpolation<number>;
+  /** The lists' shared scroll offset; the header shrinks by it, down to `min`. */
+  scrollY: SharedValue<number>;
   max: number;
   min: number;
   top: number;
@@ -161,17 +167,20 @@ function CardRaceHeader({
   const mt = meetingAt(races.meetings, day, region, meeting);
   const ra = selectedRace(races);
   const title = `${ra?.offLocal ?? ''}  ${mt?.cn ?? ''}`;
-  const opacity = useMemo(() => {
-    const inputRange = Array.from(
+  // The fade is a plain rule; its steps are worked out here and followed on the UI thread.
+  const [steps, fades] = useMemo(() => {
+    const at = Array.from(
       { length: OPACITY_STEPS + 1 },
       (_, k) => ((max - min) * k) / OPACITY_STEPS,
     );
-    return shrink.interpolate({
-      inputRange,
-      outputRange: inputRange.map((s) => raceCardOpacity(s, max, min)),
-      extrapolate: 'clamp',
-    });
-  }, [shrink, max, min]);
+    return [at, at.map((s) => raceCardOpacity(s, max, min))];
+  }, [max, min]);
+  const fixedStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: Math.min(Math.max(scrollY.value, 0), max - min) }],
+  }));
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, steps, fades, Extrapolation.CLAMP),
+  }));
   const picture = Asset.fromModule(images.goodwood as number);
   const aspect = picture.width && picture.height ? picture.height / picture.width : 0.5;
   const pictureHeight = Math.max(w * aspect, max);
@@ -192,16 +201,13 @@ function CardRaceHeader({
           <Image source={images.goodwood} style={{ width: pictureWidth, height: pictureHeight }} />
         </View>
       </SharedElementTarget>
-      <Animated.View
-        style={[styles.fixed, { top, transform: [{ translateY: shrink }] }]}
-        pointerEvents="box-none"
-      >
+      <Animated.View style={[styles.fixed, { top }, fixedStyle]} pointerEvents="box-none">
         <MaterialIcons name="highlight-off" size={30} color="#fff" style={styles.closeIcon} />
         <View style={{ position: 'absolute', left: l.carouselLeft, top: 3 }}>
           <RaceSlider width={l.carouselWidth} />
         </View>
         <Animated.View
-          style={[styles.card, { left: l.cardLeft, width: l.cardWidth, opacity }]}
+          style={[styles.card, { left: l.cardLeft, width: l.cardWidth }, cardStyle]}
           testID="race-card"
         >
           <LinearGradient
@@ -261,12 +267,16 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  // Select the page's race once, before the first build; the carousel may move on from it.
-  useState(() => {
+  // Select the page's race once, before anything of it is drawn; the carousel may move on from it.
+  const [selected, setSelected] = useState(false);
+  useLayoutEffect(() => {
     const { daySlot, region, meeting, race } = route.params;
     races.setRace(daySlot, region, meeting, race, false);
-    return true;
-  });
+    // One extra build, before the first paint, once the model holds the race.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSelected(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // A change confined to another day cannot alter this card.
   useDayListen(races.selectedDay, races, settings);
   // Told after every sort, so rows read the card only once it is in its new order.
@@ -279,22 +289,13 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const [position, renderTabBar] = usePagerPosition();
   // The other tabs build once the page has slid in; a tab the user turns to first builds then.
   const opened = useOpened(navigation);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const offset = useRef(0);
+  const scrollY = useSharedValue(0);
   const lists = useRef<(FlatList<number> | null)[]>([]);
-  const shrink = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [0, max - min],
-        outputRange: [0, max - min],
-        extrapolate: 'clamp',
-      }),
-    [scrollY, max, min],
-  );
-  const lift = useMemo(() => Animated.multiply(shrink, -1), [shrink]);
+  const lift = useAnimatedStyle(() => ({
+    transform: [{ translateY: -Math.min(Math.max(scrollY.value, 0), max - min) }],
+  }));
 
-  // Every build of the body sorts the card again, so live updates and sort changes reorder it.
-  races.sortRace(settings.cardOrderBy, settings.cardOrder[settings.cardOrderBy]);
+  // The model sorts the card when it or the sort setting changes; each build only reads it.
   const count = selectedRace(races)?.runnerCount ?? 0;
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   useLayoutEffect(() => sorted.notifyListeners());
@@ -304,23 +305,13 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
       setIndex(i);
       settings.setCardPage(i);
       // The tabs share one scroll offset, so the card stays at the same height.
-      lists.current[i]?.scrollToOffset({ offset: offset.current, animated: false });
+      lists.current[i]?.scrollToOffset({ offset: scrollY.get(), animated: false });
     },
-    [settings],
+    [settings, scrollY],
   );
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    [scrollY],
-  );
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) => {
-      offset.current = value;
-    });
-    return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  const onScroll = useAnimatedScrollHandler((e) => {
+    scrollY.set(e.contentOffset.y);
+  });
   const openVersus = useCallback(() => setVersusOpen(true), []);
 
   const [feeds] = useState(() =>
@@ -356,6 +347,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     [data, feeds, onScroll, contentStyle, onList],
   );
 
+  // The race is selected in a layout effect: the page draws again before the first paint.
+  if (!selected) return <View style={styles.page} testID="page-CardPage" />;
   return (
     <OpenVersusContext.Provider value={openVersus}>
       <View style={styles.page} testID="page-CardPage">
@@ -367,12 +360,9 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           initialLayout={{ width: window.width }}
           lazy={!opened}
         />
-        <Animated.View
-          style={[styles.headers, { transform: [{ translateY: lift }] }]}
-          pointerEvents="box-none"
-        >
+        <Animated.View style={[styles.headers, lift]} pointerEvents="box-none">
           <CardRaceHeader
-            shrink={shrink}
+            scrollY={scrollY}
             max={max}
             min={min}
             top={insets.top}

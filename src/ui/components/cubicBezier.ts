@@ -33,5 +33,3 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
-/** The usual material curve: quick start, long settle. */
-export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);

@@ -9,6 +9,7 @@ export const MARQUEE_CYCLE_MS = 2 * MARQUEE_PAUSE_MS + MARQUEE_FORTH_MS + MARQUE
 /**
  * How far a scrolling text has moved `t` ms after it was first shown, when
  * it can move at most `max` (its width less the box's; 0 or less stands still).
+ * @internal the tests hold the marquee's stops to it
  */
 export function marqueeOffsetAt(t: number, max: number): number {
   if (!(max > 0) || !(t > 0)) return 0;

@@ -4,6 +4,8 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '../theme';
 
+// The tab view moves its pages with core animated values, and a listener on its position
+// hears nothing until a view draws with it: the line draws with it, in that system.
 type Position = SceneRendererProps['position'];
 
 function PositionOut({

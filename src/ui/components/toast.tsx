@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { argbToCss } from '../../lib/argb';
@@ -9,23 +9,25 @@ import { theme } from '../theme';
 
 export const TOAST_MS = 3000;
 const SLIDE_MS = 1000;
+// The toast kit runs its own slide on the core animation system, so it takes the core easing.
 const easeOutCirc = Easing.bezier(0.075, 0.82, 0.165, 1);
 const GRADIENT = [argbToCss(0xff1a842b), argbToCss(0xff0a641b)] as const;
 
+const PULSE: CSSAnimationKeyframes = {
+  '0%': { opacity: 1 },
+  '50%': { opacity: 0.2 },
+  '100%': { opacity: 1 },
+};
+const pulse = {
+  animationName: PULSE,
+  animationDuration: 1200,
+  animationIterationCount: 'infinite' as const,
+  animationTimingFunction: 'ease-in-out' as const,
+};
+
 function PulsingIcon() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: 600, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
   return (
-    <Animated.View style={{ opacity }}>
+    <Animated.View style={pulse}>
       <MaterialIcons name="info-outline" size={32} color="#fff" />
     </Animated.View>
   );

@@ -4,7 +4,7 @@ import { getIt } from '../../getit';
 import { useListen } from '../../lib/changeNotifier';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
-import { FAVOURITES, sortColumn } from '../../rules/starredList';
+import { FAVOURITES } from '../../rules/starredList';
 import { WaveBand } from '../components/waveBand';
 import { SegmentedStarred } from './segmentedStarred';
 import { STARRED_HEADER_HEIGHT, STARRED_LIST_END } from './starLayout';
@@ -12,16 +12,13 @@ import { StarTabs } from './starTabs';
 
 /**
  * The "Favorites" tab of the home screen: the starred runners under the five
- * card tabs and the sort bar. Every build sorts the list by the stored column
- * and direction before any row reads its position.
+ * card tabs and the sort bar. The model keeps the list in the stored column
+ * and direction, so rows read positions it has already settled.
  */
 export function StarredPage() {
   const starred = getIt.get(StarredModel);
   const settings = getIt.get(Settings);
   useListen(starred, settings);
-  const column = sortColumn(settings.starredOrderBy);
-  // Rows address positions in the sorted list, so the order is settled here, announcing nothing.
-  starred.sortRace(column, settings.starredOrder[column] ?? true);
   const count = starred.getCount(0, FAVOURITES);
 
   return (

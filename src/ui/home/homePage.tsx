@@ -1,16 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getIt } from '../../getit';
@@ -68,19 +60,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (tab: number)
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const slot = width / TABS.length;
-  const x = useState(() => new Animated.Value(selected))[0];
-  useEffect(() => {
-    Animated.timing(x, {
-      toValue: selected,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [selected, x]);
-  const discLeft = x.interpolate({
-    inputRange: [0, TABS.length - 1],
-    outputRange: [(slot - DISC_SIZE) / 2, slot * (TABS.length - 1) + (slot - DISC_SIZE) / 2],
-  });
+  const discLeft = slot * selected + (slot - DISC_SIZE) / 2;
   return (
     <View style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + bottom }]} testID="bottom-bar">
       <LinearGradient
@@ -88,7 +68,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (tab: number)
         locations={[0.3, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View style={[styles.disc, { left: discLeft }]}>
+      <Animated.View style={[styles.disc, { left: discLeft }, DISC_SLIDE]}>
         <TabIcon tab={selected} size={26} />
       </Animated.View>
       <View style={styles.bottomRow}>
@@ -115,33 +95,43 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (tab: number)
   );
 }
 
+/** The disc slides to the chosen tab on the UI thread (a CSS transition on the web). */
+const DISC_SLIDE = {
+  transitionProperty: 'left' as const,
+  transitionDuration: 300,
+  transitionTimingFunction: 'ease-in-out' as const,
+};
+
+function fadeOf(keyframes: CSSAnimationKeyframes) {
+  return {
+    animationName: keyframes,
+    animationDuration: TAB_FADE_MS,
+    animationTimingFunction: 'ease-in-out' as const,
+    animationFillMode: 'both' as const,
+  };
+}
+const FADE_IN = fadeOf({ from: { opacity: 0 }, to: { opacity: 1 } });
+const FADE_OUT = fadeOf({ from: { opacity: 1 }, to: { opacity: 0 } });
+
 /** The page of the body; a new tab fades in over the old one, which fades out. */
 function FadeSwitcher({ tab, generation }: { tab: number; generation: number }) {
   const [shown, setShown] = useState({ tab, generation, previous: -1 });
-  const fade = useState(() => new Animated.Value(1))[0];
   if (shown.generation !== generation) {
     setShown({ tab, generation, previous: shown.tab });
   }
+  const fading = shown.previous !== -1;
   useEffect(() => {
-    if (shown.previous === -1) return;
-    fade.setValue(0);
-    const run = Animated.timing(fade, {
-      toValue: 1,
-      duration: TAB_FADE_MS,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) setShown((s) => ({ ...s, previous: -1 }));
-    });
-    return () => run.stop();
-  }, [shown.generation, shown.previous, fade]);
-  const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    if (!fading) return;
+    // The old page goes once both fades have run.
+    const id = setTimeout(() => setShown((s) => ({ ...s, previous: -1 })), TAB_FADE_MS);
+    return () => clearTimeout(id);
+  }, [shown.generation, fading]);
   return (
     <View style={styles.body}>
-      {shown.previous !== -1 ? (
+      {fading ? (
         <Animated.View
           key={`old-${shown.generation - 1}`}
-          style={[StyleSheet.absoluteFill, { opacity: out }]}
+          style={[StyleSheet.absoluteFill, FADE_OUT]}
           pointerEvents="none"
         >
           {tabPage(shown.previous)}
@@ -149,7 +139,7 @@ function FadeSwitcher({ tab, generation }: { tab: number; generation: number }) 
       ) : null}
       <Animated.View
         key={`page-${shown.generation}`}
-        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        style={[StyleSheet.absoluteFill, fading ? FADE_IN : undefined]}
       >
         {tabPage(shown.tab)}
       </Animated.View>
@@ -159,12 +149,12 @@ function FadeSwitcher({ tab, generation }: { tab: number; generation: number }) 
 
 /**
  * The signed-in app. Opening it connects the feed socket; the messaging
- * permission and token follow 90 s later. Every build records the screen.
+ * permission and token follow 90 s later.
  */
 export function HomePage() {
-  const { width, height } = useWindowDimensions();
+  // Start-up records a new window size in Home; the hook only builds the screen again.
+  useWindowDimensions();
   const home = getIt.get(Home);
-  home.recordScreen(width, height, 'US', 'en');
   const account = getIt.get(Account);
   const accountVersion = useListen(account);
   const small = smallScreen(home.screenWidth);

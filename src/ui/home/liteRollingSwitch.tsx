@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { flagSource } from '../assets';
 import { DOUBLE_TAP_GAP_MS, TOUCH_SLOP } from '../components/rowFrame';
@@ -42,17 +50,14 @@ export interface LiteRollingSwitchProps {
  */
 export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
   const { value, onToggle } = props;
-  const roll = useState(() => new Animated.Value(0))[0];
+  // 0 off, 1 on; the roll runs on the UI thread.
+  const roll = useSharedValue(0);
 
   useEffect(() => {
-    const run = Animated.timing(roll, {
-      toValue: value ? 1 : 0,
+    roll.value = withTiming(value ? 1 : 0, {
       duration: props.rollDuration,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
     });
-    run.start();
-    return () => run.stop();
   }, [value, roll, props.rollDuration]);
 
   // A tap rolls the switch on its release, without waiting to see whether a
@@ -80,15 +85,23 @@ export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
     return Gesture.Simultaneous(tap, doubleTap);
   }, [onToggle, testID, gate]);
 
-  const colour = roll.interpolate({
-    inputRange: [0, 1],
-    outputRange: [props.offColour, props.onColour],
-  });
-  const fadeOut = roll.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const offShift = roll.interpolate({ inputRange: [0, 1], outputRange: [0, 5] });
-  const onShift = roll.interpolate({ inputRange: [0, 1], outputRange: [5, 0] });
-  const knobShift = roll.interpolate({ inputRange: [0, 1], outputRange: [0, 25] });
-  const turn = roll.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const { offColour, onColour } = props;
+  const pillStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(roll.value, [0, 1], [offColour, onColour]),
+  }));
+  const offStyle = useAnimatedStyle(() => ({
+    opacity: 1 - roll.value,
+    transform: [{ translateX: interpolate(roll.value, [0, 1], [0, 5]) }],
+  }));
+  const onStyle = useAnimatedStyle(() => ({
+    opacity: roll.value,
+    transform: [{ translateX: interpolate(roll.value, [0, 1], [5, 0]) }],
+  }));
+  const knobStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: roll.value * 25 }, { rotate: `${roll.value * 360}deg` }],
+  }));
+  const offFlag = useAnimatedStyle(() => ({ opacity: 1 - roll.value }));
+  const onFlag = useAnimatedStyle(() => ({ opacity: roll.value }));
   const flag = flagSource(props.flagCode, 256);
   const label = { fontSize: props.labelSize };
 
@@ -101,34 +114,18 @@ export function LiteRollingSwitch(props: LiteRollingSwitchProps) {
         aria-checked={value}
         aria-label={props.flagCode}
       >
-        <Animated.View style={[styles.pill, { backgroundColor: colour }]}>
-          <Animated.Text
-            style={[
-              styles.label,
-              styles.offLabel,
-              label,
-              { opacity: fadeOut, transform: [{ translateX: offShift }] },
-            ]}
-          >
+        <Animated.View style={[styles.pill, pillStyle]}>
+          <Animated.Text style={[styles.label, styles.offLabel, label, offStyle]}>
             {props.offLabel}
           </Animated.Text>
-          <Animated.Text
-            style={[
-              styles.label,
-              styles.onLabel,
-              label,
-              { opacity: roll, transform: [{ translateX: onShift }] },
-            ]}
-          >
+          <Animated.Text style={[styles.label, styles.onLabel, label, onStyle]}>
             {props.onLabel}
           </Animated.Text>
-          <Animated.View
-            style={[styles.knob, { transform: [{ translateX: knobShift }, { rotate: turn }] }]}
-          >
+          <Animated.View style={[styles.knob, knobStyle]}>
             {flag ? (
               <>
-                <Animated.Image source={flag} style={[styles.flag, { opacity: fadeOut }]} />
-                <Animated.Image source={flag} style={[styles.flag, { opacity: roll }]} />
+                <Animated.Image source={flag} style={[styles.flag, offFlag]} />
+                <Animated.Image source={flag} style={[styles.flag, onFlag]} />
               </>
             ) : null}
           </Animated.View>

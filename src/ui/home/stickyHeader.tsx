@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 
 import { getIt } from '../../getit';
 import { Home } from '../../models/home';
@@ -16,30 +22,35 @@ import { chartFrameGap, dayHeaderHeight } from './homeLayout';
  */
 export function StickyHeader({ daySlot }: { daySlot: number }) {
   const home = getIt.get(Home);
-  const scrollY = useState(() => new Animated.Value(0))[0];
+  const scrollY = useSharedValue(0);
   const headerHeight = dayHeaderHeight(home.screenHeight);
   const gap = chartFrameGap(home.screenHeight);
-  const pictureHeight = scrollY.interpolate({
-    inputRange: [-headerHeight, 0, headerHeight],
-    outputRange: [2 * headerHeight, headerHeight, 0],
-    extrapolateRight: 'clamp',
+  const onScroll = useAnimatedScrollHandler((e) => {
+    scrollY.set(e.contentOffset.y);
   });
+  // Pulled down past the top the picture keeps growing; scrolled up it is cut to nothing.
+  const pictureHeight = useAnimatedStyle(() => ({
+    height: interpolate(
+      scrollY.value,
+      [-headerHeight, 0, headerHeight],
+      [2 * headerHeight, headerHeight, 0],
+      { extrapolateLeft: Extrapolation.EXTEND, extrapolateRight: Extrapolation.CLAMP },
+    ),
+  }));
 
   return (
     <View style={[styles.view, { width: home.screenWidth - 10 }]} testID={`day-view-${daySlot}`}>
       <Animated.Image
         source={images.racing}
         resizeMode="cover"
-        style={[styles.picture, { height: pictureHeight }]}
+        style={[styles.picture, pictureHeight]}
       />
       <Animated.ScrollView
         style={[StyleSheet.absoluteFill, sidewaysToPager]}
         bounces
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={onScroll}
       >
         <View style={{ height: headerHeight, paddingVertical: gap, paddingHorizontal: 30 }}>
           <LinearGradient

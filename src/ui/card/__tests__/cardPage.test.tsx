@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { stackEvents } from '../../__tests__/stackEvents';
 import { CardPage } from '../cardPage';
 import { Segmented } from '../segmentedCard';
+import { updateItem } from '../../../../test/feedBuilder';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
 
 jest.mock('../../routes', () => ({ goBack: jest.fn(), CARD_FLIGHT_TAG: 'ascot' }));
@@ -86,6 +88,18 @@ describe('CardPage', () => {
     expect(settings.cardOrder[2]).toBe(false);
     expect(names()).toEqual(['Horse 3', 'Horse 1', 'Horse 2']);
     expect(platform.hapticClicks).toBe(0);
+  });
+
+  it('sorts and takes a live price under strict mode, reordering by what the model sorted', async () => {
+    // Strict mode draws twice and throws a draw away; the guarded models refuse any write from it.
+    const { races } = startCard(threeRaces());
+    await render(<StrictMode>{page()}</StrictMode>);
+    await fireEvent.press(screen.getByTestId('sort-2'));
+    expect(names()).toEqual(['Horse 2', 'Horse 1', 'Horse 3']);
+    await act(() =>
+      races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ hi: 2, o1a: 2.5, o1b: 2.5 })] }),
+    );
+    expect(names()).toEqual(['Horse 3', 'Horse 2', 'Horse 1']);
   });
 
   it('follows the carousel to another race, wrapping from the last to the first', async () => {

@@ -1,5 +1,4 @@
-import { mixArgb } from '../argbTween';
-import { easeIn, easeOut, fastOutSlowIn } from '../cubicBezier';
+import { easeIn, easeOut } from '../cubicBezier';
 import { marqueeOffsetAt } from '../marqueeOffset';
 import { flippedOddsOrder, oddsSeriesOrder, rowFrameLayout } from '../rowFrameLayout';
 import { wavePath } from '../waveClipper';
@@ -35,7 +34,6 @@ describe('easing curves', () => {
   it.each([
     ['ease-in', easeIn],
     ['ease-out', easeOut],
-    ['fast-out-slow-in', fastOutSlowIn],
   ])('%s runs from 0 to 1 and only forwards', (_name, f) => {
     expect(f(0)).toBe(0);
     expect(f(1)).toBe(1);
@@ -49,7 +47,6 @@ describe('easing curves', () => {
   it('keeps the curve shapes: ease-in below the diagonal, ease-out above', () => {
     expect(easeIn(0.5)).toBeCloseTo(0.3153, 3);
     expect(easeOut(0.5)).toBeCloseTo(0.6847, 3);
-    expect(fastOutSlowIn(0.5)).toBeGreaterThan(0.75);
   });
 });
 
@@ -60,22 +57,6 @@ describe('wavePath', () => {
 
   it('scales across the width only, the edge staying the same height', () => {
     expect(wavePath(1000, 110)).toBe('M0 0 L0 105 Q200 80 500 90 Q750 100 1000 85 L1000 0 Z');
-  });
-});
-
-describe('mixArgb', () => {
-  it.each([
-    [0, 0xff4caf50],
-    [1, 0xfff44336],
-    [-1, 0xff4caf50],
-    [2, 0xfff44336],
-  ])('at %d gives an end colour', (t, c) => {
-    expect(mixArgb(0xff4caf50, 0xfff44336, t)).toBe(c);
-  });
-
-  it('mixes each channel, alpha included, and stays an unsigned colour', () => {
-    expect(mixArgb(0x00000000, 0xffffffff, 0.5)).toBe(0x80808080);
-    expect(mixArgb(0xff000000, 0xff0000ff, 0.5)).toBe(0xff000080);
   });
 });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { updateItem } from '../../../../test/feedBuilder';
 import { stackEvents } from '../../__tests__/stackEvents';
 import { navigationRef } from '../../routes';
 import { StarCardItem } from '../starCardItem';
@@ -161,6 +163,29 @@ describe('the favourites sort bar', () => {
     expect(names('starred')).toEqual(['Charlie', 'alpha', 'Bravo']);
     await fireEvent.press(screen.getByTestId('sort-arrow'));
     expect(names('starred')).toEqual(['alpha', 'Charlie', 'Bravo']);
+  });
+
+  it('sorts, stars and takes live updates under strict mode, on the favourites and the top list', async () => {
+    // Strict mode draws twice and throws a draw away; the guarded models refuse any write from it.
+    const s = favourites();
+    s.starred.charted[DAY][0] = [chartRow('Charlie', 2), chartRow('Bravo', 0)];
+    const first = await render(
+      <StrictMode>
+        <StarredPage />
+      </StrictMode>,
+    );
+    await fireEvent.press(screen.getByTestId('sort-horse'));
+    expect(names('starred')).toEqual(['Bravo', 'Charlie', 'alpha']);
+    await act(() => s.races.setStarredX(DAY, REGION, 0, 0, 1));
+    await act(() => s.races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ hi: 1 })] }));
+    expect(names('starred')).toEqual(['Bravo', 'Charlie', 'alpha']);
+    await first.unmount();
+
+    await render(<StrictMode>{topPage()}</StrictMode>);
+    expect(names('top')).toEqual(['Charlie', 'Bravo']);
+    await act(() => s.races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ hi: 2 })] }));
+    await tap('top-entries-row-1-star-long');
+    expect(names('top')).toEqual(['Charlie', 'Bravo']);
   });
 
   it('keeps each column its own direction across a restart', async () => {

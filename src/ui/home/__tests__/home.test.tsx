@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { StrictMode } from 'react';
 import { State } from 'react-native-gesture-handler';
 
+import { updateItem } from '../../../../test/feedBuilder';
 import { getTrackColorOp } from '../../../globals';
 import { argbToCss } from '../../../lib/argb';
 import { MemoryPreferences } from '../../../platform/node';
@@ -76,11 +78,26 @@ describe('home screen', () => {
     [400, 60],
     [414, 60],
   ])('a screen %s wide gets an app bar %s high', async (width, height) => {
-    startHome();
-    mockWindow.width = width;
+    startHome({ width });
     await render(<HomePage />);
-    mockWindow.width = 390;
     expect(styleOf('home-app-bar').height).toBe(height);
+  });
+
+  it('loads a day, takes live prices and changes tab under strict mode', async () => {
+    // Strict mode draws twice and throws a draw away; the guarded models refuse any write from it.
+    const s = startHome();
+    await render(
+      <StrictMode>
+        <HomePage />
+      </StrictMode>,
+    );
+    await act(() => s.load(TODAY, GB, [meetingOf('Kempton', [raceAt(14, 5, 3)])]));
+    await act(() => s.races.fromJsonUpdate(TODAY, GB, { u: [updateItem({ hi: 2 })] }));
+    expect(screen.getByTestId('meeting-panel-0')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByTestId('home-tab-1')));
+    await act(() => s.races.fromJsonUpdate(TODAY, GB, { u: [updateItem({ hi: 1 })] }));
+    await act(() => fireEvent.press(screen.getByTestId('home-tab-0')));
+    expect(screen.getByTestId(`day-view-${TODAY}`)).toBeTruthy();
   });
 
   it('keeps the day tab through a visit to Favorites, and opens on today', async () => {
