@@ -63,10 +63,7 @@ export function horseRow(
   };
 }
 
-/**
- * The figures of a ride row of a people chart: all zero, margins 0.0 rather than none.
- * @internal the tests build ride rows with it
- */
+/** The figures of a ride row of a people chart: all zero, margins 0.0 rather than none. */
 export const RIDE_FIGURES: Readonly<RankingFigures> = Object.freeze({
   marginA: 0,
   marginB: 0,
