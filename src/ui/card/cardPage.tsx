@@ -30,7 +30,7 @@ import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
-import { TabStrip, usePagerPosition } from '../components/tabStrip';
+import { TabStrip, usePageArrival, usePagerPosition } from '../components/tabStrip';
 import { useOpened } from '../components/useOpened';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
 import { WaveBand } from '../components/waveBand';
@@ -308,6 +308,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     },
     [settings],
   );
+  // The label and the stored tab follow the page as it comes to rest.
+  const finger = usePageArrival(position, index, window.width, changeTab);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -364,6 +366,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={changeTab}
+          onSwipeStart={finger.onSwipeStart}
+          onSwipeEnd={finger.onSwipeEnd}
           initialLayout={{ width: window.width }}
           lazy={!opened}
         />
