@@ -53,25 +53,28 @@ export function usePageArrival(
   width: number,
   onArrive: (index: number) => void,
 ): { onSwipeStart: () => void; onSwipeEnd: () => void } {
-  const held = useRef(false);
+  // Only the run of the pages from a lift to their rest counts: a tap on a tab
+  // moves the index before the pages.
+  const settling = useRef(false);
   const latest = useLatest({ index, width, onArrive });
   useEffect(() => {
     if (!position) return;
     const id = position.addListener(({ value }) => {
       const { index, width, onArrive } = latest.current;
-      const page = Math.round(value);
-      if (!held.current && page !== index && Math.abs(value - page) * width < ARRIVED_PX)
-        onArrive(page);
+      const page = Math.round(value) || 0;
+      if (!settling.current || Math.abs(value - page) * width >= ARRIVED_PX) return;
+      settling.current = false;
+      if (page !== index) onArrive(page);
     });
     return () => position.removeListener(id);
   }, [position, latest]);
   return useMemo(
     () => ({
       onSwipeStart: () => {
-        held.current = true;
+        settling.current = false;
       },
       onSwipeEnd: () => {
-        held.current = false;
+        settling.current = true;
       },
     }),
     [],
