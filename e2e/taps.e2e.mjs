@@ -9,6 +9,7 @@ import {
   PHONES,
   settled,
   swipeTouch,
+  tap,
   until,
 } from './browser.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
@@ -120,6 +121,22 @@ for (const size of PHONES) {
     assert.equal(await cardPage(page), 0);
     assert.equal(await page.getByTestId('card-tab-0').getAttribute('aria-selected'), 'true');
     assert.equal((await settled(list)).x, 0, 'the Entries page stands');
+    await tap(page, page.getByTestId('card-close').first());
+    await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+
+    // On the favourites too: a right drag from the star area uncovers the follow actions.
+    await page.evaluate(({ d, r, m, i }) => {
+      for (let k = 0; k < 3; k++) window.__vtTest.races().setStarredX(d, r, m, i, k);
+      window.__vtTest.settings().setStarredPage(0);
+    }, at);
+    await tap(page, page.getByTestId('home-tab-1').first());
+    const star = page.getByTestId('starred-entries-row-1-star').first();
+    await star.waitFor();
+    await dragFrom(page, star, 140);
+    await until(
+      async () => (await settled(page.getByTestId('starred-entries-row-1-action-0'))).x >= 0,
+    );
+    await page.screenshot({ path: path.join(SHOTS, `favourite-follow-${size.width}.png`) });
 
     assert.deepEqual(problems, []);
     await context.close();
