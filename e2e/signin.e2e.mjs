@@ -45,6 +45,9 @@ async function loginIn(page) {
   await fadedIn(last);
 }
 
+/** The link the first test signs in with, spent once it has. */
+let spentLink;
+
 function linkFor(email) {
   const line = [...lines].reverse().find((l) => l.startsWith(`sign-in link for ${email}:`));
   return line?.slice(line.indexOf(': ') + 2);
@@ -79,11 +82,15 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   const link = linkFor('ann.lee@example.com');
   assert.ok(link, 'the feed server printed a sign-in link');
 
-  // The link, opened in the browser, goes on to the app, which exchanges it.
+  // The link, opened in the browser, starts the app on the sign-in form, which
+  // exchanges it and goes on to the home screen by itself.
+  spentLink = link;
   await page.goto(link);
-  await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
-  await tap(page, page.getByText('Skip'));
+  await page.getByTestId('page-Login').waitFor({ timeout: 30_000 });
   await page.getByTestId('page-HomePage').waitFor({ timeout: 15_000 });
+  await page.getByTestId('page-Login').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('page-Onboard').count(), 0);
+  await shot(page, 'link-home-390');
   assert.ok(!page.url().includes('token='), 'the token has left the address bar');
   const stored = await page.evaluate(() => localStorage.getItem('userEmail'));
   assert.equal(JSON.parse(stored), 'ann.lee@example.com');
@@ -157,6 +164,25 @@ test('a new user signs in by e-mail link, sets the display, searches, reads a pa
   assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('signedIn'))), false);
   assert.deepEqual(problems, []);
   await page.close();
+});
+
+test('a spent sign-in link opened in the browser says so on the sign-in form', async () => {
+  assert.ok(spentLink, 'the first test signed in with a link');
+  const context = await newPhoneContext(stage.browser, PHONES[1]);
+  // The device that asked for the link, signed out again since.
+  await context.addInitScript(() =>
+    localStorage.setItem('pendingEmail', JSON.stringify('ann.lee@example.com')),
+  );
+  const { page, problems } = await open(undefined, context);
+  await page.goto(spentLink);
+  await page.getByTestId('page-Login').waitFor({ timeout: 30_000 });
+  await page.getByText('Link Expired').waitFor({ timeout: 15_000 });
+  await settled(page.getByTestId('toast'));
+  await shot(page, 'link-spent-320');
+  assert.ok(!page.url().includes('token='), 'the token has left the address bar');
+  assert.equal(await page.getByTestId('page-HomePage').count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
 });
 
 test('the sign-in screen of a short screen, and a refused address', async () => {

@@ -67,13 +67,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 fitDocumentToScreen();
 
-/** The app's one stack. The first route is the home screen or onboarding. */
-export function RootNavigator({ signedIn }: { signedIn: boolean }) {
+/** The app's one stack. The first route is the home screen, onboarding or the sign-in form. */
+export function RootNavigator({ first }: { first: 'Home' | 'Onboard' | 'Login' }) {
   return (
     <SharedElementHost spec={pushSpec}>
       <NavigationContainer ref={navigationRef} linking={linking}>
         <Stack.Navigator
-          initialRouteName={signedIn ? 'Home' : 'Onboard'}
+          initialRouteName={first}
           screenOptions={{ headerShown: false, animation: 'default', ...pushRoute }}
           screenLayout={({ children }) => <SharedElementPage>{children}</SharedElementPage>}
           screenListeners={{ transitionEnd: pushSettled }}

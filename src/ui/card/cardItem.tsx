@@ -9,6 +9,7 @@ import { images } from '../assets';
 import { FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
+import { OneLineText } from '../components/oneLineText';
 import { SwipeReveal, type SwipeRevealHandle } from '../components/swipeReveal';
 import { barlow, theme } from '../theme';
 import { entryLineWidth, entryTops } from './cardLayout';
@@ -109,7 +110,9 @@ function FollowActions({ rowIndex, width, onFollow }: ActionsProps) {
           testID={`card-row-${rowIndex}-follow-${a.who}`}
         >
           <Image source={a.picture} style={styles.actionPicture} />
-          <Text style={styles.actionText}>{a.colour === BLACK ? 'Track' : 'Untrack'}</Text>
+          <OneLineText style={styles.actionText} width={width - 2} size={13}>
+            {a.colour === BLACK ? 'Track' : 'Untrack'}
+          </OneLineText>
         </Pressable>
       ))}
     </>
@@ -336,5 +339,5 @@ const styles = StyleSheet.create({
   coverText: { fontFamily: theme.font, fontSize: 18, color: '#fff' },
   action: { alignItems: 'center', justifyContent: 'center' },
   actionPicture: { width: 25, height: 25, marginBottom: 5 },
-  actionText: { fontFamily: theme.font, fontSize: 13, color: '#000' },
+  actionText: { fontFamily: theme.font, color: '#000' },
 });

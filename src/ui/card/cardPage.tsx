@@ -37,7 +37,7 @@ import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
-import { TabStrip, usePagerPosition } from '../components/tabStrip';
+import { TabStrip, usePageArrival, usePagerPosition } from '../components/tabStrip';
 import { useOpened } from '../components/useOpened';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
 import { WaveBand } from '../components/waveBand';
@@ -309,6 +309,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     },
     [settings, scrollY],
   );
+  // The label and the stored tab follow the page as it comes to rest.
+  const finger = usePageArrival(position, index, window.width, changeTab);
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.set(e.contentOffset.y);
   });
@@ -357,6 +359,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={changeTab}
+          onSwipeStart={finger.onSwipeStart}
+          onSwipeEnd={finger.onSwipeEnd}
           initialLayout={{ width: window.width }}
           lazy={!opened}
         />
@@ -410,6 +414,10 @@ const styles = {
       paddingTop: 3,
       paddingRight: 3,
       paddingBottom: 3,
+      // White on the picture's pale parts needs a dark edge to be seen.
+      textShadowColor: 'rgba(0, 0, 0, 0.8)',
+      textShadowRadius: 4,
+      textShadowOffset: { width: 0, height: 0 },
     },
     closeArea: { position: 'absolute', left: 0, top: 0, width: 40, height: 45 },
     card: {

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { images } from '../assets';
+import { OneLineText } from '../components/oneLineText';
 import { theme } from '../theme';
 import { CardRowFrame } from './cardRowFrame';
 import { rowChartCoords } from './charts/chartRowCoords';
@@ -12,6 +13,8 @@ import { ChartCaption, PlaceLegend } from './charts/chartRowParts';
 import { StatsChart } from './charts/statsChart';
 import type { RaceRowProps } from './rowProps';
 import { useCardRow } from './useCardRow';
+
+const PILL_TEXT = 9;
 
 /** Tops of the four subjects' pills, level with the chart's bars: horse, jockey, trainer, pair. */
 const PILL_TOPS = [17, 37, 57, 77] as const;
@@ -61,10 +64,14 @@ export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowPr
       {PILL_TOPS.map((top, i) => (
         <View key={i}>
           <View style={[styles.runs, { top }]} testID={`${id}-runs-${i}`}>
-            <Text style={[styles.pillText, styles.runsText]}>{runs[i]}</Text>
+            <OneLineText style={[styles.pillText, styles.runsText]} width={23} size={PILL_TEXT}>
+              {runs[i]}
+            </OneLineText>
           </View>
           <View style={[styles.margin, { top }]} testID={`${id}-margin-${i}`}>
-            <Text style={[styles.pillText, styles.marginText]}>{margins[i]}</Text>
+            <OneLineText style={[styles.pillText, styles.marginText]} width={18} size={PILL_TEXT}>
+              {margins[i]}
+            </OneLineText>
           </View>
         </View>
       ))}
@@ -103,7 +110,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 4,
     justifyContent: 'center',
   },
-  pillText: { fontFamily: theme.font, fontSize: 9, textAlign: 'center' },
+  pillText: { fontFamily: theme.font, textAlign: 'center' },
   runsText: { color: '#000' },
   marginText: { color: '#fff' },
   chart: { position: 'absolute', left: 71, top: 17 },

@@ -9,6 +9,7 @@ import { argbToCss, withOpacity } from '../../lib/argb';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { images } from '../assets';
+import { useBackCloses } from '../components/backCloses';
 import { StepSlider } from '../components/stepSlider';
 import { theme } from '../theme';
 import {
@@ -88,6 +89,7 @@ export function VersusDialog({ visible, onClose }: VersusDialogProps) {
     races.notifyListeners();
     onClose();
   };
+  useBackCloses(visible, close);
   if (!visible) return null;
 
   const a = races.versusA;

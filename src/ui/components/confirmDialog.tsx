@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
+import { useBackCloses } from './backCloses';
 
 export interface ConfirmButton {
   label: string;
@@ -18,6 +19,7 @@ export interface ConfirmDialogProps {
 
 /** An alert with a title, a line and buttons; drawn by the app, so it works in a browser too. */
 export function ConfirmDialog({ title, content, buttons, onDismiss }: ConfirmDialogProps) {
+  useBackCloses(title !== null, onDismiss);
   return (
     <Modal transparent visible={title !== null} animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Dismiss">

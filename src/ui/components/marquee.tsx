@@ -74,7 +74,10 @@ export function MarqueeWidget({ children, style, testID }: MarqueeProps) {
       onLayout={onBox}
       testID={testID}
     >
+      {/* A new movement mounts a new view: the library frees a movement's keyframes when
+          its view is hidden and fails to change that movement afterwards. */}
       <Animated.View
+        key={`${max}:${elapsed}`}
         style={[{ flexDirection: 'row', flexShrink: 0 }, animation]}
         onLayout={onContent}
         testID={testID && `${testID}-content`}

@@ -7,6 +7,7 @@ import { getCardBackgroundColor, getCardForegroundColor } from '../../globals';
 import { argbToCss, type Argb } from '../../lib/argb';
 import { flagSource, images } from '../assets';
 import { theme } from '../theme';
+import { touchStoppedList } from './listMotion';
 import { PriceBox } from './priceBox';
 import {
   CIRCLE_TOPS,
@@ -91,13 +92,15 @@ export function RowFrame(props: RowFrameProps) {
     const tap = () => Gesture.Tap().runOnJS(true).maxDistance(TOUCH_SLOP);
     const press = () => Gesture.LongPress().runOnJS(true).maxDistance(TOUCH_SLOP);
     const double = () => tap().numberOfTaps(2).maxDelay(DOUBLE_TAP_GAP_MS);
-    const starTap = tap().onEnd((_e, ok) => ok && handlers.current.onStarTap?.());
+    // A tap that stopped a moving list does nothing more.
+    const acts = (ok: boolean) => ok && !touchStoppedList();
+    const starTap = tap().onEnd((_e, ok) => acts(ok) && handlers.current.onStarTap?.());
     const starDouble = double();
     const starLong = press().onStart(() => handlers.current.onStarLongPress?.());
-    const flip = tap().onEnd((_e, ok) => ok && handlers.current.onFlip?.());
+    const flip = tap().onEnd((_e, ok) => acts(ok) && handlers.current.onFlip?.());
     const rowTap = tap()
       .requireExternalGestureToFail(starTap, starDouble, starLong, flip)
-      .onEnd((e, ok) => ok && handlers.current.onRowTap?.({ x: e.x, y: e.y }));
+      .onEnd((e, ok) => acts(ok) && handlers.current.onRowTap?.({ x: e.x, y: e.y }));
     const rowDouble = ignoreDouble ? double() : undefined;
     const rowLong = press()
       .requireExternalGestureToFail(starLong)

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useSidewaysHold } from './sidewaysHold';
 import { useLatest } from './useLatest';
 
 export interface SwipeRevealHandle {
@@ -39,13 +40,20 @@ export function SwipeReveal(props: SwipeRevealProps) {
   const { actionsWidth, renderActions, children, open, ref, testID } = props;
   const shift = useSharedValue(0);
   const start = useSharedValue(0);
-  const latest = useLatest(props.onOpenChange);
+  // While open, a sideways drag on the row is the row's: one that shuts it must not turn the pager around it.
+  const [shown, setShown] = useState(false);
+  const hold = useSidewaysHold();
+  const settle = useLatest((opened: boolean) => {
+    setShown(opened);
+    props.onOpenChange?.(opened);
+  });
 
   useEffect(() => {
     if (open !== undefined) shift.set(withTiming(open ? actionsWidth : 0, SLIDE));
   }, [open, actionsWidth, shift]);
 
   const close = () => {
+    setShown(false);
     shift.set(withTiming(0, SLIDE));
   };
   useImperativeHandle(ref, () => ({ close, isOpen: () => shift.get() > 0 }));
@@ -67,18 +75,18 @@ export function SwipeReveal(props: SwipeRevealProps) {
         const at = Math.min(Math.max(start.get() + e.translationX, 0), actionsWidth);
         const opened = at + 0.2 * e.velocityX > actionsWidth / 2;
         shift.set(withTiming(opened ? actionsWidth : 0, SLIDE));
-        latest.current?.(opened);
+        settle.current(opened);
       });
     if (gestureID) g.withTestId(gestureID);
     return g;
-  }, [actionsWidth, shift, start, latest, gestureID]);
+  }, [actionsWidth, shift, start, settle, gestureID]);
   const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   const actionsStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: shift.get() - actionsWidth }],
   }));
   return (
     <GestureDetector gesture={pan} touchAction="pan-y">
-      <View style={styles.clip} testID={testID}>
+      <View style={styles.clip} testID={testID} {...((open ?? shown) ? hold : undefined)}>
         <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>{children}</Animated.View>
         <Animated.View
           pointerEvents="box-none"

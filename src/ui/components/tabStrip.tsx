@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '../theme';
+import { useLatest } from './useLatest';
 
 // The tab view moves its pages with core animated values, and a listener on its position
 // hears nothing until a view draws with it: the line draws with it, in that system.
@@ -36,6 +37,50 @@ export function usePagerPosition(): [
     [],
   );
   return [position, renderTabBar];
+}
+
+/** How near a page must be to the screen's edge, in pixels, to count as arrived. */
+const ARRIVED_PX = 0.5;
+
+/**
+ * Calls `onArrive` with the page the pager has come to, on the frame the page
+ * stands within half a pixel of its place once the finger is off: the pager's
+ * own spring tells its index only when it has fully come to rest, long after
+ * the page looks still. Pass the returned handlers as the tab view's
+ * `onSwipeStart` and `onSwipeEnd`.
+ */
+export function usePageArrival(
+  position: Position | undefined,
+  index: number,
+  width: number,
+  onArrive: (index: number) => void,
+): { onSwipeStart: () => void; onSwipeEnd: () => void } {
+  // Only the run of the pages from a lift to their rest counts: a tap on a tab
+  // moves the index before the pages.
+  const settling = useRef(false);
+  const latest = useLatest({ index, width, onArrive });
+  useEffect(() => {
+    if (!position) return;
+    const id = position.addListener(({ value }) => {
+      const { index, width, onArrive } = latest.current;
+      const page = Math.round(value) || 0;
+      if (!settling.current || Math.abs(value - page) * width >= ARRIVED_PX) return;
+      settling.current = false;
+      if (page !== index) onArrive(page);
+    });
+    return () => position.removeListener(id);
+  }, [position, latest]);
+  return useMemo(
+    () => ({
+      onSwipeStart: () => {
+        settling.current = false;
+      },
+      onSwipeEnd: () => {
+        settling.current = true;
+      },
+    }),
+    [],
+  );
 }
 
 interface TabStripProps {

@@ -9,6 +9,7 @@ import { StarredModel } from '../../models/starred';
 import { BLACK } from '../../rules/palette';
 import type { RunnerCoords } from '../../rules/starredList';
 import { flagSource, images } from '../assets';
+import { fitFontSize } from '../components/fitText';
 import { actionAt, FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
@@ -19,6 +20,7 @@ import { entryTops, LIST_INSET, lineWidth } from './starLayout';
 import { isTransparent, StarRowFrame, type StarRowProps } from './starRow';
 
 const caption = (colour: Argb) => (colour === BLACK ? 'Track' : 'Untrack');
+const CAPTION_SIZE = 12;
 
 /** The follow toggles of the three actions, in their order: horse, jockey, trainer. */
 function toggleFollow(races: RacesModel, action: number, r: RunnerCoords): void {
@@ -207,7 +209,14 @@ function FollowSwipeFor(props: FollowSwipeForProps) {
             testID={testID && `${testID}-action-${i}`}
           >
             <Image source={a.picture} style={styles.actionPicture} />
-            <Text style={styles.actionCaption} numberOfLines={1}>
+            <Text
+              style={[
+                styles.actionCaption,
+                { fontSize: fitFontSize(a.caption, actionWidth - 2, CAPTION_SIZE) },
+              ]}
+              numberOfLines={1}
+              testID={testID && `${testID}-action-${i}-caption`}
+            >
               {a.caption}
             </Text>
           </View>
@@ -222,7 +231,7 @@ function FollowSwipeFor(props: FollowSwipeForProps) {
 const styles = StyleSheet.create({
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   actionPicture: { width: 25, height: 25, marginBottom: 5, resizeMode: 'contain' },
-  actionCaption: { fontFamily: theme.font, fontSize: 12, color: '#000' },
+  actionCaption: { fontFamily: theme.font, color: '#000' },
   description: {
     position: 'absolute',
     left: 50,

@@ -62,11 +62,14 @@ export const TOP_LIST_END = 10;
 
 /**
  * How much of a star list is built: the rows of a screen come with the page,
- * or two with a page that fades in (the rest of the screen follows a row at
- * a time while it is still faint); the list's window is the screen and a
- * quarter of it on either side, about a row.
+ * or two with a page that fades in (the rest follows while it is still
+ * faint). The window reaches two screens either side, so a flick runs into
+ * built rows; a batch is about a screen of rows. A window under about three
+ * screens leaves the list's fast-scroll fill with nothing to add, and the
+ * list then fills only when no animation or touch is running.
  */
 export function firstStarRows(screenHeight: number, fadesIn: boolean): number {
   return fadesIn ? 2 : Math.ceil(screenHeight / STAR_ROW_HEIGHT);
 }
-export const STAR_LIST_WINDOW = 1.5;
+export const STAR_LIST_WINDOW = 5;
+export const STAR_LIST_BATCH = 6;

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
@@ -6,6 +6,7 @@ import { Settings } from '../../models/settings';
 import type { RunnerCoords } from '../../rules/starredList';
 import { images } from '../assets';
 import { StatsChart } from '../card/charts/statsChart';
+import { OneLineText } from '../components/oneLineText';
 import { theme } from '../theme';
 import { PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
@@ -55,14 +56,24 @@ export function StarStatsItem(props: StarRowProps) {
           {LINES.map((line) => (
             <View key={line.key} style={[styles.tag, { top: line.top + 2 }]}>
               <View style={styles.runs}>
-                <Text style={styles.runsText} testID={id(`${line.key}-runs`)}>
+                <OneLineText
+                  style={styles.runsText}
+                  width={RUNS_WIDTH}
+                  size={PILL_TEXT}
+                  testID={id(`${line.key}-runs`)}
+                >
                   {statText(races, line.runs, c, period)}
-                </Text>
+                </OneLineText>
               </View>
               <View style={styles.margin}>
-                <Text style={styles.marginText} testID={id(`${line.key}-margin`)}>
+                <OneLineText
+                  style={styles.marginText}
+                  width={MARGIN_WIDTH}
+                  size={PILL_TEXT}
+                  testID={id(`${line.key}-margin`)}
+                >
                   {statText(races, line.margin, c, period)}
-                </Text>
+                </OneLineText>
               </View>
             </View>
           ))}
@@ -74,6 +85,10 @@ export function StarStatsItem(props: StarRowProps) {
 }
 
 const box = { height: 15, alignItems: 'center', justifyContent: 'center' } as const;
+// The pills' widths inside their borders, and the size their text starts at.
+const RUNS_WIDTH = 23;
+const MARGIN_WIDTH = 18;
+const PILL_TEXT = 9;
 
 const styles = StyleSheet.create({
   icon: { position: 'absolute', width: 15, height: 15, resizeMode: 'contain' },
@@ -89,7 +104,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderBottomLeftRadius: 4,
   },
-  runsText: { fontFamily: theme.font, fontSize: 9, color: '#000' },
+  runsText: { fontFamily: theme.font, color: '#000' },
   margin: {
     ...box,
     width: 20,
@@ -99,5 +114,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
     borderBottomRightRadius: 4,
   },
-  marginText: { fontFamily: theme.font, fontSize: 9, color: '#fff' },
+  marginText: { fontFamily: theme.font, color: '#fff' },
 });

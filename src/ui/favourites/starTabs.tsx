@@ -21,7 +21,7 @@ import { getIt } from '../../getit';
 import { Settings } from '../../models/settings';
 import { choiceIndex } from '../../rules/starredList';
 import { RowBoundary } from '../components/rowBoundary';
-import { TabStrip, usePagerPosition } from '../components/tabStrip';
+import { TabStrip, usePageArrival, usePagerPosition } from '../components/tabStrip';
 import { StarCardItem } from './starCardItem';
 import { StarFormItem } from './starFormItem';
 import {
@@ -30,6 +30,7 @@ import {
   STAR_ROW_HEIGHT,
   STAR_TABS,
   firstStarRows,
+  STAR_LIST_BATCH,
   STAR_LIST_WINDOW,
   tabLabelSize,
 } from './starLayout';
@@ -82,7 +83,8 @@ export interface StarTabsProps {
  * Each list builds only the rows on screen or near it. The tabs not shown
  * are kept hidden: they build while the page is idle and a rebuild of the
  * page reaches them only then, so a change of list redraws the rows in view
- * first. The tabs beside the shown one are revealed while a swipe lasts.
+ * first. The tabs beside the shown one are revealed from a swipe's start
+ * until its page has settled.
  */
 export function StarTabs({
   page,
@@ -98,11 +100,26 @@ export function StarTabs({
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(() => choiceIndex(settings.starredPage, STAR_TABS.length));
   const offset = useRef(0);
-  const [swiping, setSwiping] = useState(false);
+  // From a swipe's start until its page has settled, the tabs beside the shown one stay built and visible.
+  const [moving, setMoving] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
-  const revealed = (tab: number) => tab === index || (swiping && Math.abs(tab - index) === 1);
+  const revealed = (tab: number) => tab === index || (moving && Math.abs(tab - index) === 1);
 
-  const changeTab = (next: number) => setIndex(next);
+  const changeTab = (next: number) => {
+    setMoving(false);
+    setIndex(next);
+  };
+  const finger = usePageArrival(position, index, layout.width, changeTab);
+  // The neighbours are revealed as a finger lands, not when the pager claims the
+  // swipe: a rebuild at that moment draws the pager one page ahead for a few frames.
+  const swiped = useRef(false);
+  const onTouchStart = () => {
+    swiped.current = false;
+    setMoving(true);
+  };
+  const onTouchEnd = () => {
+    if (!swiped.current) setMoving(false);
+  };
 
   const tabBar = (
     <TabStrip
@@ -119,8 +136,11 @@ export function StarTabs({
     <TabView
       navigationState={{ index, routes: ROUTES }}
       onIndexChange={changeTab}
-      onSwipeStart={() => setSwiping(true)}
-      onSwipeEnd={() => setSwiping(false)}
+      onSwipeStart={() => {
+        swiped.current = true;
+        finger.onSwipeStart();
+      }}
+      onSwipeEnd={finger.onSwipeEnd}
       renderTabBar={renderTabBar}
       initialLayout={{ width: layout.width }}
       lazy={othersLater}
@@ -144,10 +164,15 @@ export function StarTabs({
       }}
     />
   );
+  const pages = (
+    <View style={styles.fill} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {tabs}
+    </View>
+  );
   if (overlay) {
     return (
       <View style={styles.fill}>
-        {tabs}
+        {pages}
         <View style={styles.overlay} pointerEvents="box-none">
           {header(tabBar)}
         </View>
@@ -157,7 +182,7 @@ export function StarTabs({
   return (
     <View style={styles.fill}>
       {header(tabBar)}
-      {tabs}
+      {pages}
     </View>
   );
 }
@@ -213,7 +238,7 @@ function StarList(props: StarListProps) {
       ListFooterComponent={<View style={{ height: listEnd }} />}
       initialNumToRender={props.firstRows}
       windowSize={STAR_LIST_WINDOW}
-      maxToRenderPerBatch={1}
+      maxToRenderPerBatch={STAR_LIST_BATCH}
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={16}

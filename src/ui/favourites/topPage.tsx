@@ -100,6 +100,10 @@ const styles = StyleSheet.create({
     paddingTop: 3,
     paddingRight: 3,
     paddingBottom: 3,
+    // White on the picture's pale parts needs a dark edge to be seen.
+    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 0 },
   },
   carousel: { position: 'absolute', top: 3, height: 200 },
   closeArea: { position: 'absolute', left: 0, top: 0, width: 40, height: 45 },

@@ -11,6 +11,7 @@ import { PlatformRef } from '../../platform';
 import { APIService } from '../../services/api';
 import { AuthService } from '../../services/auth';
 import { images } from '../assets';
+import { useBackCloses } from '../components/backCloses';
 import { ConfirmDialog } from '../components/confirmDialog';
 import { MarqueeWidget } from '../components/marquee';
 import { vibrate } from './vibrate';
@@ -41,6 +42,7 @@ export function AccountDialog({ onClose }: { onClose: () => void }) {
     const refused = confirmAction(alert.action, services());
     setAlert(refused ? { action: alert.action, spec: refused } : null);
   };
+  useBackCloses(true, onClose);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>

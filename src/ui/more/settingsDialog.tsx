@@ -5,6 +5,7 @@ import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
 import { useListen } from '../../lib/changeNotifier';
 import { Settings } from '../../models/settings';
+import { useBackCloses } from '../components/backCloses';
 import { barlow, theme } from '../theme';
 
 const DARK = argbToCss(0xff044b12);
@@ -41,6 +42,7 @@ const SECTIONS: {
 export function SettingsDialog({ onClose }: { onClose: () => void }) {
   const settings = getIt.get(Settings);
   useListen(settings);
+  useBackCloses(true, onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose}>

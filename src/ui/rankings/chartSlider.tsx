@@ -139,7 +139,9 @@ export function ChartSlider({ daySlot, autoPlay }: { daySlot: number; autoPlay: 
             ref={carousel}
             testID="chart-carousel"
             data={PAGE_LIST}
-            defaultIndex={opening}
+            // A carousel hidden under another screen loses its size and is built
+            // again when it comes back: it starts where its dot stands.
+            defaultIndex={page}
             loop
             snapMode="page"
             itemSize={width}

@@ -45,6 +45,8 @@ function TopWinning({ daySlot, autoPlay, pageWidth, subject }: MiniProps & { sub
     .onEnd((_e, success) => {
       if (!success) return;
       if (autoPlay) {
+        // The list opens on the subject this mini shows, whatever another carousel chose since.
+        settings.chartPage[daySlot] = subject;
         pushTop(daySlot);
         return;
       }

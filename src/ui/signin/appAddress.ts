@@ -3,5 +3,10 @@ export function appOrigin(): string | null {
   return null;
 }
 
+/** The address the page was opened at; a native app has none (its links come through the platform). */
+export function launchAddress(): string | null {
+  return null;
+}
+
 /** Takes a handled sign-in link out of the address, so a reload does not repeat it. */
 export function forgetLaunchLink(): void {}

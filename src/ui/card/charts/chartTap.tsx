@@ -2,6 +2,8 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { touchStoppedList } from '../../components/listMotion';
+
 export interface ChartTapProps {
   width: number;
   height: number;
@@ -30,7 +32,8 @@ export function ChartTap({ width, height, onTap, testID, children }: ChartTapPro
   const tap = useMemo(() => {
     const gesture = Gesture.Tap()
       .runOnJS(true)
-      .onEnd((_e, ok) => ok && latest.current?.());
+      // A tap that stopped a moving list does nothing more.
+      .onEnd((_e, ok) => ok && !touchStoppedList() && latest.current?.());
     if (testID) gesture.withTestId(testID);
     return gesture;
   }, [latest, testID]);

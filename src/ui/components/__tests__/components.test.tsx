@@ -5,7 +5,8 @@ import { easeIn, easeOut } from '../cubicBezier';
 import { MarqueeWidget } from '../marquee';
 import { marqueeOffsetAt } from '../marqueeOffset';
 import { RowBoundary } from '../rowBoundary';
-import { TabStrip } from '../tabStrip';
+import { SwipeReveal } from '../swipeReveal';
+import { TabStrip, usePageArrival } from '../tabStrip';
 import { WaveBand } from '../waveBand';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
@@ -220,5 +221,56 @@ describe('TabStrip', () => {
     expect(lineX()).toEqual({ width: 80, x: 160 });
     expect(screen.getByTestId('t-2')).toBeSelected();
     expect(screen.getByTestId('t-1')).not.toBeSelected();
+  });
+});
+
+describe('usePageArrival', () => {
+  type Step = 'start' | 'lift' | number;
+  function Pager({ position, steps }: { position: Animated.Value; steps: (f: object) => void }) {
+    const finger = usePageArrival(position, 0, 400, arrived);
+    steps(finger);
+    return null;
+  }
+  const arrived = jest.fn();
+
+  // Positions are pages; at 400 px a page, 0.001 is 0.4 px from it.
+  it.each<[string, Step[], number[]]>([
+    ['a swipe whose page comes to rest', ['start', 0.3, 'lift', 0.8, 0.99, 1.001], [1]],
+    ['a swipe back to the page it left', ['start', 0.3, 'lift', 0.1, 0.0005, 1], []],
+    ['pages a finger still holds', ['start', 0.5, 1, 1.0001], []],
+    ['pages moved by a tab tap', [2, 3], []],
+    ['a swipe that comes to rest, then a tap', ['start', 0.4, 'lift', 1, 3], [1]],
+  ])('%s', async (_name, steps, expected) => {
+    arrived.mockClear();
+    const position = new Animated.Value(0);
+    let finger = { onSwipeStart: () => undefined, onSwipeEnd: () => undefined };
+    await render(<Pager position={position} steps={(f) => (finger = f as typeof finger)} />);
+    for (const step of steps) {
+      if (step === 'start') finger.onSwipeStart();
+      else if (step === 'lift') finger.onSwipeEnd();
+      else await act(() => position.setValue(step));
+    }
+    expect(arrived.mock.calls.map(([page]) => page)).toEqual(expected);
+  });
+});
+
+describe('SwipeReveal', () => {
+  const move = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  it.each([
+    ['an open row keeps', true, true],
+    ['a shut row leaves', false, false],
+  ])('%s a sideways drag from the pager', async (_name, open, held) => {
+    await render(
+      <SwipeReveal actionsWidth={100} open={open} renderActions={() => null} testID="s">
+        <Text>row</Text>
+      </SwipeReveal>,
+    );
+    const clip = screen.getByTestId('s');
+    expect(Boolean(clip.props.onStartShouldSetResponder?.())).toBe(held);
+    if (!held) return;
+    clip.props.onResponderGrant(move(100, 100));
+    // Sideways it keeps the drag; up or down it hands it to the list.
+    expect(clip.props.onResponderTerminationRequest(move(60, 104))).toBe(false);
+    expect(clip.props.onResponderTerminationRequest(move(102, 160))).toBe(true);
   });
 });

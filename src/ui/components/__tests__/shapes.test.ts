@@ -1,4 +1,5 @@
 import { easeIn, easeOut } from '../cubicBezier';
+import { fitFontSize } from '../fitText';
 import { marqueeOffsetAt } from '../marqueeOffset';
 import { flippedOddsOrder, oddsSeriesOrder, rowFrameLayout } from '../rowFrameLayout';
 import { wavePath } from '../waveClipper';
@@ -100,5 +101,23 @@ describe('rowFrameLayout', () => {
     expect(oddsSeriesOrder(0)).toEqual([0, 1]);
     expect(flippedOddsOrder(1)).toBe(0);
     expect(flippedOddsOrder(0)).toBe(1);
+  });
+});
+
+describe('fitFontSize', () => {
+  // Widths as the browser measured them at the given size, in px.
+  it.each([
+    ['Untrack', 12, 36.4, 34.1],
+    ['Untrack', 13, 39.4, 34.1],
+    ['12.92', 9, 18.6, 18],
+    ['88.88', 9, 20.4, 18],
+    ['1000', 9, 17.7, 23],
+  ])('sizes %s at %i px (%f px wide) into %f px', (text, size, measured, box) => {
+    const fitted = fitFontSize(text, box, size);
+    expect(fitted).toBeLessThanOrEqual(size);
+    // The measured width scales with the size: the fitted text fits its box.
+    expect((measured * fitted) / size).toBeLessThanOrEqual(box);
+    // And it shrinks no more than it needs to.
+    expect(fitted).toBeGreaterThanOrEqual(Math.min(size, ((size * box) / measured) * 0.85));
   });
 });
