@@ -392,3 +392,30 @@ export async function searchFor(page, query, row) {
     );
   }, 20_000);
 }
+
+/** The page a chart carousel's lit dot shows. */
+export async function carouselDot(slider) {
+  const id = await slider.locator('[data-testid^="chart-dot-active-"]').getAttribute('data-testid');
+  return Number(id.slice(-1));
+}
+
+/** The subject whose mini stands in the middle of a chart carousel, as a finger would find it. */
+export function carouselShows(slider) {
+  return slider.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + 90);
+    const mini = hit?.closest('[data-testid^="top-mini-"]');
+    return mini ? Number(mini.dataset.testid.slice(-1)) : -1;
+  });
+}
+
+/** Swipes a chart carousel left until page `index` stands still in it, its dot lit. */
+export async function swipeCarouselTo(page, slider, index) {
+  for (let n = 0; (await carouselDot(slider)) !== index && n < 4; n++) {
+    const was = await carouselDot(slider);
+    await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
+    await until(async () => (await carouselDot(slider)) !== was);
+  }
+  await until(async () => (await carouselShows(slider)) === index);
+  await settled(slider.getByTestId(`top-mini-${index}`).first());
+}

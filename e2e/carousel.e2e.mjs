@@ -3,12 +3,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import {
+  carouselDot as activeDot,
+  carouselShows as shownMini,
   newPhonePage,
   PHONES,
   pushedIn,
   searchPageIn,
   settled,
-  swipeTouch,
+  swipeCarouselTo as swipeTo,
   tap,
   until,
 } from './browser.mjs';
@@ -19,33 +21,6 @@ const SHOTS = shotsDir('carousel-shots');
 const stage = setUpStage({ shots: SHOTS });
 
 const TITLES = ['Top Horses', 'Top Jockeys', 'Top Trainers', 'Top Jockey+Trainer'];
-
-const activeDot = async (slider) =>
-  Number(
-    (await slider.locator('[data-testid^="chart-dot-active-"]').getAttribute('data-testid')).slice(
-      -1,
-    ),
-  );
-
-/** The subject whose mini stands in the middle of the carousel, as a finger would find it. */
-const shownMini = (slider) =>
-  slider.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + 90);
-    const mini = hit?.closest('[data-testid^="top-mini-"]');
-    return mini ? Number(mini.dataset.testid.slice(-1)) : -1;
-  });
-
-/** Swipes the carousel left until page `index` stands still in it, its dot lit. */
-async function swipeTo(page, slider, index) {
-  for (let n = 0; (await activeDot(slider)) !== index && n < 4; n++) {
-    const was = await activeDot(slider);
-    await swipeTouch(page, slider, -160, { fy: 90 / (await slider.boundingBox()).height });
-    await until(async () => (await activeDot(slider)) !== was);
-  }
-  await until(async () => (await shownMini(slider)) === index);
-  await settled(slider.getByTestId(`top-mini-${index}`).first());
-}
 
 /** What the day view's carousel shows and its dot, once it stands still. */
 async function dayCarousel(page) {

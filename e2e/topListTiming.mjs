@@ -2,7 +2,7 @@
 // feed holds, steps its order and closes it, timing each from the lift of the
 // finger that ends the tap (a tap acts on its end) to the first frame that
 // shows the result. Shared by a browser test and the web benchmark.
-import { fadedIn, settled, tap, until } from './browser.mjs';
+import { fadedIn, settled, swipeCarouselTo, tap, until } from './browser.mjs';
 
 /** The day shown and the subject and order of its longest list of rides (jockeys, trainers, pairs). */
 export function longestPeopleList(page) {
@@ -84,16 +84,21 @@ export function builtRows(page) {
  */
 export async function timeTopList(page, { shot } = {}) {
   const list = await longestPeopleList(page);
-  await page.evaluate(({ day, subject, order }) => {
-    const settings = window.__vtTest.races().settings;
-    settings.chartPage[day] = subject;
-    settings.chartOrder[subject] = order;
+  await page.evaluate(({ subject, order }) => {
+    window.__vtTest.races().settings.chartOrder[subject] = order;
   }, list);
+  // A mini opens the subject it shows: the finger brings that subject's mini in first.
+  const slider = page
+    .getByTestId('page-HomePage')
+    .locator(`[data-testid="chart-slider-${list.day}"]`)
+    .filter({ visible: true })
+    .first();
+  await swipeCarouselTo(page, slider, list.subject);
 
   await armTimer(page, () =>
     document.querySelector('[data-testid="page-TopPage"] [data-testid$="-row-0-horse"]'),
   );
-  await tap(page, await visible(page, '[data-testid^="top-mini-"]'));
+  await tap(page, await visible(page, `[data-testid="top-mini-${list.subject}"]`));
   const open = await elapsed(page);
   // The page fades in; its carousel must stand still before a tap.
   await fadedIn(page.getByTestId('page-TopPage'));
