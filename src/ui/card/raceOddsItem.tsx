@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
 import { CardRowFrame } from './cardRowFrame';
-import { rowChartCoords } from './charts/chartRowCoords';
 import { AxisCaption, ChartCaption, SeriesLegend } from './charts/chartRowParts';
 import { OddsChart } from './charts/oddsChart';
+import { oddsLines } from './charts/oddsLines';
+import { runnerAtRow } from './cardRows';
 import type { RaceRowProps } from './rowProps';
 import { useCardRow } from './useCardRow';
 
@@ -19,7 +20,7 @@ export const RaceOddsItem = memo(function RaceOddsItem({ rowIndex }: RaceRowProp
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       <View style={{ position: 'absolute', left: 45, top: 17 }}>
         <OddsChart
-          {...rowChartCoords(races, rowIndex)}
+          data={oddsLines(runnerAtRow(races, rowIndex))}
           width={191}
           height={70}
           testID={`${id}-chart`}

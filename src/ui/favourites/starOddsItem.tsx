@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { getIt } from '../../getit';
+import { RacesModel } from '../../models/races';
+import { runnerAt } from '../../records/positions';
 import { OddsChart } from '../card/charts/oddsChart';
+import { oddsLines } from '../card/charts/oddsLines';
 import { AxisTitle, LEGEND_BLUE, LEGEND_RED } from './chartLegend';
 import { Caption, KeyDot, StarRowFrame, type StarRowProps } from './starRow';
 
@@ -12,11 +16,7 @@ export function StarOddsItem(props: StarRowProps) {
         <>
           <View style={styles.chart}>
             <OddsChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
+              data={oddsLines(runnerAt(getIt.get(RacesModel).meetings, ...c))}
               width={191}
               height={70}
             />

@@ -4,7 +4,12 @@ import type { TestInstance } from 'test-renderer';
 
 import { formLine, runner, updateItem } from '../../../../../test/feedBuilder';
 import { FormChart } from '../formChart';
+import { getIt } from '../../../../getit';
+import { useListen } from '../../../../lib/changeNotifier';
+import { RacesModel } from '../../../../models/races';
 import { OddsChart } from '../oddsChart';
+import { oddsLines } from '../oddsLines';
+import { runnerOfChart } from '../runnerCoords';
 import { SpeedChart } from '../speedChart';
 import { StatsChart } from '../statsChart';
 import { coords, DAY, REGION, startChartStore, stopChartStore } from './chartStore';
@@ -137,6 +142,20 @@ describe('SpeedChart', () => {
   });
 });
 
+/** The chart of runner 0 as a row draws it: following the store, handing the chart its lines. */
+function Odds({ testID }: { testID?: string }) {
+  const races = getIt.get(RacesModel);
+  useListen(races);
+  return (
+    <OddsChart
+      data={oddsLines(runnerOfChart(races, coords(0)))}
+      width={191}
+      height={70}
+      testID={testID}
+    />
+  );
+}
+
 describe('OddsChart', () => {
   const prices = { o1a: 3.5, o2a: 4.0, o3a: 0.0, o4a: 4.5, o5a: 5.0 };
   const zeroB = { o1b: 0.0, o2b: 0.0, o3b: 0.0, o4b: 0.0, o5b: 0.0 };
@@ -146,7 +165,7 @@ describe('OddsChart', () => {
 
   it('draws series a with a gap for a starting price and no line for a series without prices', async () => {
     startChartStore([runner({ ...prices, ...zeroB })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     const pt = (place: number, price: number) => `${x(place)} ${y(price, 5)}`;
     expect(points()).toEqual([
       `M${pt(0.15, 5)} L${pt(1.35, 4.5)}`,
@@ -163,29 +182,26 @@ describe('OddsChart', () => {
     ['a non-runner', { o1a: -1.0, o2a: -1.0, o3a: -1.0, o4a: -1.0, o5a: -1.0, ...zeroB }],
   ])('draws empty for %s', async (_, over) => {
     startChartStore([runner(over)]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     expect([...points(), ...circles()]).toEqual([]);
   });
 
-  it('moves the latest price at once when an update merges, over 600 ms', async () => {
+  it('draws an update once, at its new prices, and leaves the frames between to the shapes', async () => {
     const { races } = startChartStore([runner({ ...prices, ...zeroB })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     await act(() =>
       races.fromJsonUpdate(DAY, REGION, {
         u: [updateItem({ o1a: 6.0, o2a: 3.5, o3a: 4.0, o4a: 0.0, o5a: 4.5, ...zeroB })],
       }),
     );
-    await frames(300);
-    const latest = () => circles().at(-1)!;
-    expect(latest().cy).toBeLessThan(y(3.5, 5));
-    expect(latest().cy).toBeGreaterThan(y(6, 6));
-    await frames(400);
-    expect(latest().cy).toBeCloseTo(y(6, 6), 10);
+    expect(circles().at(-1)!.cy).toBeCloseTo(y(6, 6), 10);
+    // No frame callback draws the steps between through React.
+    expect(requestAnimationFrame).not.toHaveBeenCalled();
   });
 
   it('shows the prices of the touched place while touched', async () => {
     startChartStore([runner({ ...prices, o5b: 5.5, o1b: 2.25 })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    await render(<Odds testID="o" />);
     const layer = chart('o').children.at(-1) as TestInstance;
     await fireEvent(layer, 'responderGrant', { nativeEvent: { locationX: 2 } });
     const tip = screen.getByTestId('odds-tooltip');
@@ -207,7 +223,7 @@ describe('OddsChart', () => {
     ['a drag up the list', 8, -40, true],
   ])('keeps its tooltip for %s; gives the touch up: %s', async (_, dx, dy, gives) => {
     startChartStore([runner({ ...prices })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    await render(<Odds testID="o" />);
     const layer = chart('o').children.at(-1) as TestInstance;
     const at = (x: number, y: number) => ({
       nativeEvent: { locationX: 20 + x, pageX: 100 + x, pageY: 300 + y },
