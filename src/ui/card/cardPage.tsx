@@ -47,6 +47,7 @@ import {
   TAB_STRIP_HEIGHT,
 } from './cardLayout';
 import { CardItem, OpenVersusContext } from './cardItem';
+import { selectFrame } from './cardRowRecords';
 import { selectedRace } from './cardRows';
 import { RaceFormItem } from './raceFormItem';
 import { RaceOddsItem } from './raceOddsItem';
@@ -87,7 +88,7 @@ const CardRowCell = memo(function CardRowCell({
   Row: (props: RaceRowProps) => React.ReactNode;
   rowIndex: number;
 }) {
-  const values = useCardRow(rowIndex);
+  const [values] = useCardRow(rowIndex, selectFrame);
   return (
     <RowBoundary resetKey={values}>
       <Row rowIndex={rowIndex} />

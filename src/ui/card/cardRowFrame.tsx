@@ -1,19 +1,21 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { getIt } from '../../getit';
-import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { selectionClick } from '../components/haptics';
 import { EmptyRow } from '../components/rowBoundary';
 import { RowFrame, type RowFrameProps } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
-import { runnerAtRow } from './cardRows';
-import { useCardRow } from './useCardRow';
+import type { FrameRecord } from './cardRowRecords';
 
 export interface CardRowFrameProps {
   /** Row of the selected race's sorted card. */
   rowIndex: number;
+  /** What the row's selector read; undefined when the row addresses no runner. */
+  row: FrameRecord | undefined;
+  /** Redraws the row after a mark it set (marks notify nobody). */
+  onMarked: () => void;
   /** 'entry' for the Entries tab, 'chart' for the Form, Odds, Speed and Stats tabs. */
   variant: RowVariant;
   /** Where the content column starts, counted from `Home.centreOffset` (50 in the entry row). */
@@ -28,20 +30,16 @@ export interface CardRowFrameProps {
 }
 
 /**
- * A runner row of the race card on the shared frame, with the star and flip
- * controls wired to the card. It rebuilds when what it draws changed, and renders an empty row of the same size when its row no
- * longer addresses a runner.
+ * A runner row of the race card on the shared frame, drawn from its row's
+ * record, with the star and flip controls wired to the card. It renders an
+ * empty row of the same size when its row no longer addresses a runner.
  */
 export function CardRowFrame(props: CardRowFrameProps) {
-  const { rowIndex, variant, contentOffset, children, ...rest } = props;
+  const { rowIndex, row, onMarked: redraw, variant, contentOffset, children, ...rest } = props;
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  const home = getIt.get(Home);
-  useCardRow(rowIndex);
-  // Starring notifies nobody, so the row redraws its own star.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const testID = `card-row-${rowIndex}`;
-  if (!runnerAtRow(races, rowIndex)) return <EmptyRow testID={testID} />;
+  if (!row) return <EmptyRow testID={testID} />;
 
   const onStarTap = () => {
     if (races.isStarred(rowIndex)) return;
@@ -64,16 +62,16 @@ export function CardRowFrame(props: CardRowFrameProps) {
       {...rest}
       rowIndex={rowIndex}
       variant={variant}
-      screenWidth={home.screenWidth}
-      cardText={races.getCard(rowIndex)}
-      drawText={races.getDraw(rowIndex)}
-      starColour={races.getStarredColour(rowIndex)}
+      screenWidth={row.screenWidth}
+      cardText={row.cardText}
+      drawText={row.drawText}
+      starColour={row.starColour}
       prices={[
-        { text: races.getOdds(rowIndex, 0), colour: races.getOddsColour(rowIndex, 0) },
-        { text: races.getOdds(rowIndex, 1), colour: races.getOddsColour(rowIndex, 1) },
+        { text: row.price0, colour: row.priceColour0 },
+        { text: row.price1, colour: row.priceColour1 },
       ]}
-      oddsOrderBy={settings.oddsOrderBy}
-      contentLeft={home.centreOffset + contentOffset}
+      oddsOrderBy={row.oddsOrderBy}
+      contentLeft={row.centreOffset + contentOffset}
       onStarTap={onStarTap}
       onStarLongPress={onStarLongPress}
       onFlip={onFlip}

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
+import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
+import { runnerAt } from '../../records/positions';
 import { FormChart } from '../card/charts/formChart';
 import { AxisTag, AxisTitle, FavKey, PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
@@ -16,11 +18,8 @@ export function StarFormItem(props: StarRowProps) {
         <>
           <View style={styles.chart}>
             <FormChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
+              ru={runnerAt(getIt.get(RacesModel).meetings, ...c)}
+              period={settings.cardForm}
               width={195}
               height={85}
             />

@@ -8,7 +8,7 @@ import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
-import { subscribeTo, useSelectValues } from '../../lib/useSelect';
+import { subscribeTo, useSelectRecord } from '../../lib/useSelect';
 import { resolveRunner, type RunnerCoords } from '../../rules/starredList';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
@@ -140,7 +140,7 @@ export function StarRowFrame(props: StarRowFrameProps) {
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const home = getIt.get(Home);
-  useSelectValues(subscribe, () => starRowValues(props), `${daySlot}/${listIndex}/${position}`);
+  useSelectRecord(subscribe, () => starRowValues(props), `${daySlot}/${listIndex}/${position}`);
   // Marks notify nobody, so the row redraws its own star.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const c = starRunner(starred, races, props);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
+import { runnerAt } from '../../records/positions';
 import { SpeedChart } from '../card/charts/speedChart';
 import { AxisTag, AxisTitle, FavKey, PlaceLegend } from './chartLegend';
 import { StarRowFrame, type StarRowProps } from './starRow';
@@ -18,11 +19,10 @@ export function StarSpeedItem(props: StarRowProps) {
         <>
           <View style={styles.chart}>
             <SpeedChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
+              ru={runnerAt(getIt.get(RacesModel).meetings, ...c)}
+              period={settings.cardSpeed}
+              top={races.getSpeedMaxInt(c[0], c[1], c[2], c[3])}
+              bottom={races.getSpeedMinInt(c[0], c[1], c[2], c[3])}
               width={195}
               height={85}
             />

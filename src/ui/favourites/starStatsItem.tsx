@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getIt } from '../../getit';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
+import { runnerAt } from '../../records/positions';
 import type { RunnerCoords } from '../../rules/starredList';
 import { images } from '../assets';
 import { StatsChart } from '../card/charts/statsChart';
@@ -42,11 +43,8 @@ export function StarStatsItem(props: StarRowProps) {
           <Image source={images.hat} style={[styles.pairIcon, { left: 54, top: 118 }]} />
           <View style={styles.chart}>
             <StatsChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
+              ru={runnerAt(getIt.get(RacesModel).meetings, ...c)}
+              period={settings.cardStats}
               position={props.position}
               width={165}
               height={95}
