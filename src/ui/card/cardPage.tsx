@@ -57,6 +57,7 @@ import { RaceStatsItem } from './raceStatsItem';
 import type { RaceRowProps } from './rowProps';
 import { Segmented } from './segmentedCard';
 import { CardRowFeedContext, TabPresence, useCardRow, type CardRowFeed } from './useCardRow';
+import { useTabsBuilt } from './useTabsBuilt';
 import { VersusDialog } from './versusDialog';
 
 const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
@@ -278,8 +279,15 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const [index, setIndex] = useState(() => settings.cardPage);
   const [versusOpen, setVersusOpen] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
-  // The other tabs build once the page has slid in; a tab the user turns to first builds then.
+  // The other tabs build once the page has slid in, one per idle slice; a tab the user turns or
+  // swipes to first builds then.
   const opened = useOpened(navigation);
+  const built = useTabsBuilt(ROUTES.length, index, opened);
+  const lazy = useCallback(
+    ({ route: tab }: { route: { key: string } }) =>
+      !built[CARD_TABS.indexOf(tab.key as (typeof CARD_TABS)[number])],
+    [built],
+  );
   const [scrollY] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const lists = useRef<(FlatList<number> | null)[]>([]);
@@ -366,7 +374,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           renderTabBar={renderTabBar}
           onIndexChange={changeTab}
           initialLayout={{ width: window.width }}
-          lazy={!opened}
+          lazy={lazy}
         />
         <Animated.View
           style={[styles.headers, { transform: [{ translateY: lift }] }]}

@@ -60,7 +60,12 @@ async function openCard() {
   services.settings.cardPage = 0;
   await render(page());
   await act(() => endTransition());
-  // Let every list draw all its rows before counting.
+  // Let every tab build (one per idle slice) and every list draw all its rows before counting.
+  const built = () =>
+    [0, 1, 2, 3, 4].every((i) =>
+      screen.queryByTestId(`card-list-${i}`, { includeHiddenElements: true }),
+    );
+  for (let i = 0; i < 200 && !built(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });
