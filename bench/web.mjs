@@ -24,16 +24,21 @@ const TARGETS = {
   cardMs: 100,
   taskRatio: 3,
   idlePct: 2,
-  liveStepMs: 50,
+  liveStepEntriesMs: 16.7,
+  liveStepOddsMs: 33,
+  droppedFrames: 2,
+  slideTaskMs: 50,
   frameMs: 16.7,
   tabTapMs: 100,
 };
 const IDLE_WINDOW_MS = 3000;
-const LIVE_WINDOW_MS = 2500;
 const LIVE_STEPS = 3;
 const BIG_FIELD = 14;
 /** "ALL RACES" and the meeting tabs the tab bar draws at first (it draws more as it scrolls). */
 const DRAWN_TABS = 9;
+/** The race card's tabs: Entries, Form, Odds, Speed, Stats. */
+const CARD_TABS = 5;
+const ODDS_TAB = 2;
 const FILES = 4 * REGION_CODES.length;
 const DIST = path.join(os.tmpdir(), 'vt-bench-web');
 
@@ -130,6 +135,49 @@ function pageProbes(bigField) {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+// Set in the page before the app runs: from a tap on a meeting panel until the card has
+// slid in and built every tab, the frames it drops and its longest task.
+function slideProbes(tabs) {
+  const slide = { tapAt: -1, builtAt: -1, dropped: 0, longestTask: 0, rowsWanted: 0 };
+  window.__slide = slide;
+  const built = () => {
+    for (let n = 0; n < tabs; n++) {
+      const list = document.querySelector(`[data-testid="card-list-${n}"]`);
+      if (!list) return false;
+      const ids = new Set(
+        [...list.querySelectorAll('[data-testid^="card-row-"]')].map(
+          (r) => r.getAttribute('data-testid').split('-')[2],
+        ),
+      );
+      if (ids.size < slide.rowsWanted) return false;
+    }
+    return true;
+  };
+  slide.start = (rowsWanted) => {
+    Object.assign(slide, { tapAt: -1, builtAt: -1, dropped: 0, longestTask: 0, rowsWanted });
+    let prev = -1;
+    const frame = (t) => {
+      // A frame more than half as long again as the screen's 16.7 ms dropped at least one.
+      if (prev >= 0 && slide.tapAt >= 0)
+        slide.dropped += Math.max(0, Math.round((t - prev) / 16.7) - 1);
+      prev = t;
+      if (slide.builtAt < 0 && slide.tapAt >= 0 && built())
+        requestAnimationFrame(() => setTimeout(() => (slide.builtAt = performance.now())));
+      if (slide.builtAt < 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.addEventListener('pointerup', () => (slide.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (slide.tapAt >= 0 && slide.builtAt < 0 && e.startTime >= slide.tapAt)
+        slide.longestTask = Math.max(slide.longestTask, e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
 async function main() {
   const feed = await startFeedServer({ port: 0, updateIntervalMs: 0, log: () => undefined });
   const days = feed.feed.window();
@@ -174,6 +222,7 @@ async function main() {
     });
     await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
     await page.addInitScript(pageProbes, BIG_FIELD);
+    await page.addInitScript(slideProbes, CARD_TABS);
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(`http://127.0.0.1:${web.port}/`);
 
@@ -215,7 +264,10 @@ async function main() {
     let cardMs = NaN;
     let tabTapMs = NaN;
     let idleCard = NaN;
-    let liveMs = NaN;
+    let liveEntriesMs = NaN;
+    let liveOddsMs = NaN;
+    let slideMs = NaN;
+    let slide = { dropped: NaN, longestTask: NaN };
     let swipeFrame = NaN;
     if (tab) {
       await page.getByTestId(`meeting-tab-${tab.index}`).scrollIntoViewIfNeeded();
@@ -226,6 +278,7 @@ async function main() {
       await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
       await page.evaluate((n) => (window.__bench.rowsWanted = n), tab.runners);
       await page.waitForTimeout(500);
+      await page.evaluate((n) => window.__slide.start(n), tab.runners);
       await tap(page, page.getByTestId(`meeting-panel-tap-${tab.index}`));
       const ok = await page
         .waitForFunction(() => window.__bench.cardAt > 0, null, { timeout: 10_000 })
@@ -233,17 +286,22 @@ async function main() {
         .catch(() => false);
       if (ok) {
         cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
-        // The other tabs build once the card has slid in; then nothing changes.
+        // The other tabs build once the card has slid in, one at a time; then nothing changes.
+        const slid = await page
+          .waitForFunction(() => window.__slide.builtAt > 0, null, { timeout: 20_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (slid) {
+          slide = await page.evaluate(() => window.__slide);
+          slideMs = slide.builtAt - slide.tapAt;
+        }
         await page.waitForTimeout(1500);
         idleCard = await busyShare(IDLE_WINDOW_MS);
-        // Main-thread time a live step costs over the idle card's, per step.
-        const steps = [];
-        for (let i = 0; i < LIVE_STEPS; i++) {
-          feed.tick();
-          const share = await busyShare(LIVE_WINDOW_MS);
-          steps.push(Math.max(0, share - idleCard) * LIVE_WINDOW_MS);
-        }
-        liveMs = steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+        // Main-thread time from a price move of the card's own race until the card has painted it.
+        liveEntriesMs = await liveSteps(page, cdp, () => feed.tickRace(...tab.race));
+        await tap(page, page.getByTestId(`card-tab-${ODDS_TAB}`));
+        await page.waitForTimeout(1500);
+        liveOddsMs = await liveSteps(page, cdp, () => feed.tickRace(...tab.race));
         // A finger swipe from the shown tab to the next one.
         const shownList = () =>
           page.evaluate(
@@ -308,6 +366,21 @@ async function main() {
         'ms',
         TARGETS.cardMs,
       );
+    console.log(
+      `panel tap until the card has slid in with all ${CARD_TABS} tabs built: ${slideMs.toFixed(1)} ms`,
+    );
+    measured(
+      'frames dropped from the tap until every tab is built',
+      slide.dropped,
+      'frames',
+      TARGETS.droppedFrames,
+    );
+    measured(
+      'longest task from the tap until every tab is built',
+      slide.longestTask,
+      'ms',
+      TARGETS.slideTaskMs,
+    );
     measured(
       'idle main thread on a race card, nothing changing',
       100 * idleCard,
@@ -315,10 +388,16 @@ async function main() {
       TARGETS.idlePct,
     );
     measured(
-      `main thread per live step with a card open (median of ${LIVE_STEPS})`,
-      liveMs,
+      `main thread per live step of the open card's race, Entries shown (median of ${LIVE_STEPS})`,
+      liveEntriesMs,
       'ms',
-      TARGETS.liveStepMs,
+      TARGETS.liveStepEntriesMs,
+    );
+    measured(
+      `main thread per live step of the open card's race, Odds shown (median of ${LIVE_STEPS})`,
+      liveOddsMs,
+      'ms',
+      TARGETS.liveStepOddsMs,
     );
     measured('card tab swipe, longest frame', swipeFrame, 'ms', TARGETS.frameMs);
     await topListLines(browser, feed);
@@ -373,16 +452,62 @@ async function daySwipe(page) {
 }
 
 /**
+ * The median main-thread time of `LIVE_STEPS` price moves that `step` makes,
+ * each from the move until the card has painted its new prices (a price text
+ * of the card changes) and the browser has drawn that frame.
+ */
+async function liveSteps(page, cdp, step) {
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const prices = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid$="-price-top-text"]')]
+        .map((el) => el.textContent)
+        .join(),
+    );
+  const steps = [];
+  for (let i = 0; i < LIVE_STEPS; i++) {
+    const before = await prices();
+    await page.evaluate(() => {
+      window.__painted = -1;
+      const list = () =>
+        [...document.querySelectorAll('[data-testid$="-price-top-text"]')]
+          .map((el) => el.textContent)
+          .join();
+      const was = list();
+      const seen = new MutationObserver(() => {
+        if (list() === was) return;
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
+      });
+      seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const t0 = await taskTime();
+    if (!step()) return NaN;
+    const ok = await page
+      .waitForFunction(() => window.__painted > 0, null, { timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!ok || (await prices()) === before) return NaN;
+    steps.push((await taskTime()) - t0);
+    await page.waitForTimeout(1000);
+  }
+  return steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+}
+
+/**
  * Among the meeting tabs the tab bar draws before it is scrolled (all regions
  * shown), the first whose first race has a big field.
  */
 function findBigMeeting(feed, date) {
   let index = 1;
   for (const region of REGION_CODES) {
-    for (const mt of feed.feed.fixture(region, date).mt) {
+    for (const [m, mt] of feed.feed.fixture(region, date).mt.entries()) {
       const runners = mt.ra[0]?.ru.length ?? 0;
       if (index > DRAWN_TABS) return null;
-      if (runners >= BIG_FIELD) return { index, runners };
+      if (runners >= BIG_FIELD) return { index, runners, race: [region, date, m, 0] };
       index += 1;
     }
   }
