@@ -120,16 +120,7 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
   const [row, redraw] = useCardRow(rowIndex, selectEntry);
   const openVersus = useContext(OpenVersusContext);
   const swipe = useRef<SwipeRevealHandle>(null);
-  if (!row)
-    return (
-      <CardRowFrame
-        rowIndex={rowIndex}
-        row={row}
-        onMarked={redraw}
-        variant="entry"
-        contentOffset={50}
-      />
-    );
+  if (!row) return <CardRowFrame rowIndex={rowIndex} variant="entry" contentOffset={50} />;
   const odd = rowIndex % 2 === 1;
   const line = entryLineWidth(row.screenWidth);
   const hasForm = alphaOf(row.form1) !== 0;
@@ -168,8 +159,6 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
   return (
     <CardRowFrame
       rowIndex={rowIndex}
-      row={row}
-      onMarked={redraw}
       variant="entry"
       contentOffset={50}
       onRowTap={onTap}

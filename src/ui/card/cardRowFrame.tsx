@@ -7,15 +7,12 @@ import { selectionClick } from '../components/haptics';
 import { EmptyRow } from '../components/rowBoundary';
 import { RowFrame, type RowFrameProps } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
-import type { FrameRecord } from './cardRowRecords';
+import { selectFrame } from './cardRowRecords';
+import { useCardRow } from './useCardRow';
 
 export interface CardRowFrameProps {
   /** Row of the selected race's sorted card. */
   rowIndex: number;
-  /** What the row's selector read; undefined when the row addresses no runner. */
-  row: FrameRecord | undefined;
-  /** Redraws the row after a mark it set (marks notify nobody). */
-  onMarked: () => void;
   /** 'entry' for the Entries tab, 'chart' for the Form, Odds, Speed and Stats tabs. */
   variant: RowVariant;
   /** Where the content column starts, counted from `Home.centreOffset` (50 in the entry row). */
@@ -30,12 +27,15 @@ export interface CardRowFrameProps {
 }
 
 /**
- * A runner row of the race card on the shared frame, drawn from its row's
- * record, with the star and flip controls wired to the card. It renders an
- * empty row of the same size when its row no longer addresses a runner.
+ * A runner row of the race card on the shared frame, drawn from the frame's
+ * own record (a price move redraws the frame, not the row's content), with
+ * the star and flip controls wired to the card. It renders an empty row of
+ * the same size when its row no longer addresses a runner.
  */
 export function CardRowFrame(props: CardRowFrameProps) {
-  const { rowIndex, row, onMarked: redraw, variant, contentOffset, children, ...rest } = props;
+  const { rowIndex, variant, contentOffset, children, ...rest } = props;
+  // Starring notifies nobody: the redraw reads the star again.
+  const [row, redraw] = useCardRow(rowIndex, selectFrame);
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
   const testID = `card-row-${rowIndex}`;

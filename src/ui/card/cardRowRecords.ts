@@ -18,8 +18,7 @@ export interface RowSources {
  * (a fixture file brings a new record); a live update writes its fields in
  * place, so the values drawn from them are held here one by one.
  */
-export interface FrameRecord {
-  ru: Ru;
+export interface FrameRecord extends RowRecord {
   screenWidth: number;
   centreOffset: number;
   cardText: string;
@@ -32,9 +31,30 @@ export interface FrameRecord {
   oddsOrderBy: number;
 }
 
-function frameRecord({ races, settings, home }: RowSources, row: number, ru: Ru): FrameRecord {
+/** What every record names: the runner the row shows. */
+export interface RowRecord {
+  ru: Ru;
+}
+
+/** A row part's selector: its record, or undefined when the row addresses no runner. */
+export type RowSelector<T extends RowRecord> = (from: RowSources, row: number) => T | undefined;
+
+function rowKind<T extends RowRecord>(
+  own: (from: RowSources, row: number, ru: Ru) => Omit<T, 'ru'>,
+): RowSelector<T> {
+  return (from, row) => {
+    const ru = runnerAtRow(from.races, row);
+    if (!ru) return undefined;
+    return { ru, ...own(from, row, ru) } as T;
+  };
+}
+
+/**
+ * The frame every kind of row draws around its content. It follows its own
+ * record, so a price move redraws the frame and leaves the content as it is.
+ */
+export const selectFrame: RowSelector<FrameRecord> = rowKind(({ races, settings, home }, row) => {
   return {
-    ru,
     screenWidth: home.screenWidth,
     centreOffset: home.centreOffset,
     cardText: races.getCard(row),
@@ -46,28 +66,13 @@ function frameRecord({ races, settings, home }: RowSources, row: number, ru: Ru)
     priceColour1: races.getOddsColour(row, 1),
     oddsOrderBy: settings.oddsOrderBy,
   };
-}
-
-/** A row kind's selector: its record, or undefined when the row addresses no runner. */
-export type RowSelector<T extends FrameRecord> = (from: RowSources, row: number) => T | undefined;
-
-function rowKind<T extends FrameRecord>(
-  own: (from: RowSources, row: number, ru: Ru) => Omit<T, keyof FrameRecord>,
-): RowSelector<T> {
-  return (from, row) => {
-    const ru = runnerAtRow(from.races, row);
-    if (!ru) return undefined;
-    return { ...frameRecord(from, row, ru), ...own(from, row, ru) } as T;
-  };
-}
-
-/** The frame alone: what every kind of row draws around its content. */
-export const selectFrame: RowSelector<FrameRecord> = rowKind(() => ({}));
+});
 
 /** The entry badges after the name, in order. */
 export const ENTRY_BADGES = ['BF', 'C', 'CD', 'D', 'G'] as const;
 
-export interface EntryRecord extends FrameRecord {
+export interface EntryRecord extends RowRecord {
+  screenWidth: number;
   name: string;
   horseColour: Argb;
   jockey: string;
@@ -96,9 +101,10 @@ export interface EntryRecord extends FrameRecord {
   picked: boolean;
 }
 
-export const selectEntry = rowKind<EntryRecord>(({ races }, row) => {
+export const selectEntry = rowKind<EntryRecord>(({ races, home }, row) => {
   const rank = races.getRank(row);
   return {
+    screenWidth: home.screenWidth,
     name: races.getHorseName(row),
     horseColour: races.getHorseColour(row),
     jockey: races.getJockeyName(row),
@@ -128,7 +134,7 @@ export const selectEntry = rowKind<EntryRecord>(({ races }, row) => {
   };
 });
 
-export interface FormRecord extends FrameRecord {
+export interface FormRecord extends RowRecord {
   period: number;
   caption: string;
 }
@@ -138,7 +144,7 @@ export const selectForm = rowKind<FormRecord>(({ settings }) => ({
   caption: settings.getFormPeriod(settings.cardForm),
 }));
 
-export type OddsRecord = FrameRecord & OddsPrices;
+export type OddsRecord = RowRecord & OddsPrices;
 
 export const selectOdds = rowKind<OddsRecord>((_, __, ru) => ({
   o1a: ru.o1a,
@@ -153,7 +159,7 @@ export const selectOdds = rowKind<OddsRecord>((_, __, ru) => ({
   o5b: ru.o5b,
 }));
 
-export interface SpeedRecord extends FrameRecord {
+export interface SpeedRecord extends RowRecord {
   period: number;
   caption: string;
   fastest: string;
@@ -179,7 +185,7 @@ export const selectSpeed = rowKind<SpeedRecord>(({ races, settings }) => {
   };
 });
 
-export interface StatsRecord extends FrameRecord {
+export interface StatsRecord extends RowRecord {
   period: number;
   caption: string;
   /** Runs and margins of horse, jockey, trainer and pair. */

@@ -11,10 +11,10 @@ import { useCardRow } from './useCardRow';
 
 /** The "Form" tab's row of one runner: its past runs, days ago against beaten margin. */
 export const RaceFormItem = memo(function RaceFormItem({ rowIndex }: RaceRowProps) {
-  const [row, redraw] = useCardRow(rowIndex, selectForm);
+  const [row] = useCardRow(rowIndex, selectForm);
   const id = `card-row-${rowIndex}`;
   return (
-    <CardRowFrame rowIndex={rowIndex} row={row} onMarked={redraw} variant="chart" contentOffset={0}>
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {row && (
         <>
           <View style={{ position: 'absolute', left: 45, top: 12 }}>

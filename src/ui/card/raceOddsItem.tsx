@@ -11,10 +11,10 @@ import { useCardRow } from './useCardRow';
 
 /** The "Odds" tab's row of one runner: its USA and UK price histories. */
 export const RaceOddsItem = memo(function RaceOddsItem({ rowIndex }: RaceRowProps) {
-  const [row, redraw] = useCardRow(rowIndex, selectOdds);
+  const [row] = useCardRow(rowIndex, selectOdds);
   const id = `card-row-${rowIndex}`;
   return (
-    <CardRowFrame rowIndex={rowIndex} row={row} onMarked={redraw} variant="chart" contentOffset={0}>
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {row && (
         <>
           <View style={{ position: 'absolute', left: 45, top: 17 }}>

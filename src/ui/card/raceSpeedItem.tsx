@@ -11,10 +11,10 @@ import { useCardRow } from './useCardRow';
 
 /** The "Speed" tab's row of one runner: its past speed figures on the race's scale. */
 export const RaceSpeedItem = memo(function RaceSpeedItem({ rowIndex }: RaceRowProps) {
-  const [row, redraw] = useCardRow(rowIndex, selectSpeed);
+  const [row] = useCardRow(rowIndex, selectSpeed);
   const id = `card-row-${rowIndex}`;
   return (
-    <CardRowFrame rowIndex={rowIndex} row={row} onMarked={redraw} variant="chart" contentOffset={0}>
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {row && (
         <>
           <View style={{ position: 'absolute', left: 45, top: 12 }}>

@@ -24,22 +24,13 @@ const ICONS = [
 
 /** The "Stats" tab's row of one runner: horse, jockey, trainer and pair over the statistics period. */
 export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowProps) {
-  const [row, redraw] = useCardRow(rowIndex, selectStats);
+  const [row] = useCardRow(rowIndex, selectStats);
   const id = `card-row-${rowIndex}`;
-  if (!row)
-    return (
-      <CardRowFrame
-        rowIndex={rowIndex}
-        row={row}
-        onMarked={redraw}
-        variant="chart"
-        contentOffset={0}
-      />
-    );
+  if (!row) return <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0} />;
   const runs = [row.runs0, row.runs1, row.runs2, row.runs3];
   const margins = [row.margin0, row.margin1, row.margin2, row.margin3];
   return (
-    <CardRowFrame rowIndex={rowIndex} row={row} onMarked={redraw} variant="chart" contentOffset={0}>
+    <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {ICONS.map((icon, i) => (
         <Image
           key={i}

@@ -6,7 +6,7 @@ import { subscribeTo, useSelectRecord } from '../../lib/useSelect';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
-import type { FrameRecord, RowSelector } from './cardRowRecords';
+import type { RowRecord, RowSelector } from './cardRowRecords';
 
 /** Whether a tab is the one shown; it tells its rows when that changes. */
 export class TabPresence extends ChangeNotifier {
@@ -55,7 +55,7 @@ function subscribeToFeed({ sorted, tab }: CardRowFeed) {
  * while its tab is shown; on its own it follows the models. The record is
  * undefined when the row addresses no runner.
  */
-export function useCardRow<T extends FrameRecord>(
+export function useCardRow<T extends RowRecord>(
   rowIndex: number,
   select: RowSelector<T>,
 ): [T | undefined, () => void] {

@@ -6,8 +6,6 @@ import { fixtureFile, updateItem } from '../../../../test/feedBuilder';
 import { argbToCss } from '../../../lib/argb';
 import { ODDS_DECIMAL, ODDS_FRACTIONAL } from '../../../rules/prices';
 import { CardRowFrame } from '../cardRowFrame';
-import { selectFrame } from '../cardRowRecords';
-import { useCardRow } from '../useCardRow';
 import { DAY, REGION, meetingOf, runners, startCard, stopCard } from './cardServices';
 
 afterEach(stopCard);
@@ -15,25 +13,11 @@ afterEach(stopCard);
 const style = (id: string) => screen.getByTestId(id).props.style;
 const flat = (id: string) => Object.assign({}, ...[style(id)].flat(5).filter(Boolean));
 
-/** The frame as a row draws it, from the frame's own record. */
-function Frame({ rowIndex, variant }: { rowIndex: number; variant: 'entry' | 'chart' }) {
-  const [row, redraw] = useCardRow(rowIndex, selectFrame);
-  return (
-    <CardRowFrame
-      rowIndex={rowIndex}
-      row={row}
-      onMarked={redraw}
-      variant={variant}
-      contentOffset={50}
-    />
-  );
-}
-
 function rows(n: number, variant: 'entry' | 'chart' = 'entry') {
   return (
     <>
       {Array.from({ length: n }, (_, i) => (
-        <Frame key={i} rowIndex={i} variant={variant} />
+        <CardRowFrame key={i} rowIndex={i} variant={variant} contentOffset={50} />
       ))}
     </>
   );
