@@ -1,10 +1,11 @@
 import { createContext, memo, useContext, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
 import { RacesModel } from '../../models/races';
 import { images } from '../assets';
+import { Picture } from '../components/picture';
 import { FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
@@ -101,7 +102,7 @@ function FollowActions({ rowIndex, row, width, onFollow }: ActionsProps) {
           style={[styles.action, { width, backgroundColor: a.fill }]}
           testID={`card-row-${rowIndex}-follow-${a.who}`}
         >
-          <Image source={a.picture} style={styles.actionPicture} />
+          <Picture source={a.picture} style={styles.actionPicture} />
           <Text style={styles.actionText}>{a.colour === BLACK ? 'Track' : 'Untrack'}</Text>
         </Pressable>
       ))}
@@ -224,14 +225,14 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
         {row.desc}
       </Text>
       <MarqueeWidget style={[styles.peopleLine, { top: tops.people, width: line }]}>
-        <Image source={images.cap} style={styles.cap} />
+        <Picture source={images.cap} style={styles.cap} />
         <Text
           style={[styles.person, person(row.jockeyColour)]}
           testID={`card-row-${rowIndex}-jockey`}
         >
           {row.jockey}
         </Text>
-        <Image source={images.hat} style={styles.hat} />
+        <Picture source={images.hat} style={styles.hat} />
         <Text
           style={[styles.person, person(row.trainerColour)]}
           testID={`card-row-${rowIndex}-trainer`}

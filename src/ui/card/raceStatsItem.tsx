@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets';
+import { Picture } from '../components/picture';
 import { theme } from '../theme';
 import { CardRowFrame } from './cardRowFrame';
 import { selectStats } from './cardRowRecords';
@@ -32,7 +33,7 @@ export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowPr
   return (
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {ICONS.map((icon, i) => (
-        <Image
+        <Picture
           key={i}
           source={icon.source}
           style={[
