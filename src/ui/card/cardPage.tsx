@@ -121,6 +121,7 @@ const CardTabList = memo(function CardTabList({
     [Row],
   );
   const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
+  const { height } = useWindowDimensions();
   return (
     <CardRowFeedContext.Provider value={feed}>
       <Animated.FlatList
@@ -131,8 +132,9 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // A card is a few dozen rows at most: one batch draws the whole of it.
-        initialNumToRender={data.length}
+        // The rows in view draw first, the rest of the card in one batch after them.
+        initialNumToRender={Math.min(data.length, Math.ceil(height / ROW_HEIGHT) + 1)}
+        maxToRenderPerBatch={data.length}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
         testID={`card-list-${tab}`}
