@@ -76,15 +76,6 @@ export interface StarFrameRecord {
   form6: Argb;
 }
 
-/** The runner's coordinates, as the models' getters take them. */
-export const coordsOf = (row: StarFrameRecord): RunnerCoords => [
-  row.day,
-  row.region,
-  row.meeting,
-  row.race,
-  row.runner,
-];
-
 function frameRecord(from: StarSources, c: RunnerCoords, props: StarRowProps): StarFrameRecord {
   const { starred, races, settings, home } = from;
   const { daySlot, listIndex, position } = props;

@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 import { PRICE_KEYS, updateItem } from '../../../../test/feedBuilder';
 import type { Ru } from '../../../models/feedRecords';
 import type { RacesModel } from '../../../models/races';
-import { runnerOfChart } from '../charts/runnerCoords';
+import { runnerOfChart } from '../charts/__tests__/chartStore';
 import { CardItem } from '../cardItem';
 import type { CardRowFrameProps } from '../cardRowFrame';
 import { RaceFormItem } from '../raceFormItem';

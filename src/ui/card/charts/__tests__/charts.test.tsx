@@ -10,10 +10,17 @@ import { Settings } from '../../../../models/settings';
 import { FormChart } from '../formChart';
 import { OddsChart } from '../oddsChart';
 import { oddsLines } from '../oddsLines';
-import { runnerOfChart, type RunnerCoords } from '../runnerCoords';
 import { SpeedChart } from '../speedChart';
 import { StatsChart } from '../statsChart';
-import { coords, DAY, REGION, startChartStore, stopChartStore } from './chartStore';
+import {
+  coords,
+  DAY,
+  REGION,
+  runnerOfChart,
+  startChartStore,
+  stopChartStore,
+  type RunnerCoords,
+} from './chartStore';
 
 const all = (type: string, under: TestInstance = screen.container) =>
   under.queryAll((n) => n.type === type);
