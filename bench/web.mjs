@@ -33,6 +33,7 @@ const TARGETS = {
 };
 const IDLE_WINDOW_MS = 3000;
 const LIVE_STEPS = 3;
+const SETTLE_MS = 1000;
 const BIG_FIELD = 14;
 /** "ALL RACES" and the meeting tabs the tab bar draws at first (it draws more as it scrolls). */
 const DRAWN_TABS = 9;
@@ -264,8 +265,8 @@ async function main() {
     let cardMs = NaN;
     let tabTapMs = NaN;
     let idleCard = NaN;
-    let liveEntriesMs = NaN;
-    let liveOddsMs = NaN;
+    let liveEntries = { painted: NaN, settled: NaN };
+    let liveOdds = { painted: NaN, settled: NaN };
     let slideMs = NaN;
     let slide = { dropped: NaN, longestTask: NaN };
     let swipeFrame = NaN;
@@ -303,10 +304,10 @@ async function main() {
         await page.waitForTimeout(1500);
         idleCard = await busyShare(IDLE_WINDOW_MS);
         // Main-thread time from a price move of the card's own race until the card has painted it.
-        liveEntriesMs = await liveSteps(page, cdp, () => feed.tickRace(...tab.race));
+        liveEntries = await liveSteps(page, cdp, idleCard, () => feed.tickRace(...tab.race));
         await tap(page, page.getByTestId(`card-tab-${ODDS_TAB}`));
         await page.waitForTimeout(1500);
-        liveOddsMs = await liveSteps(page, cdp, () => feed.tickRace(...tab.race));
+        liveOdds = await liveSteps(page, cdp, idleCard, () => feed.tickRace(...tab.race));
         // A finger swipe from the shown tab to the next one.
         const shownList = () =>
           page.evaluate(
@@ -392,18 +393,20 @@ async function main() {
       '%',
       TARGETS.idlePct,
     );
-    measured(
-      `main thread per live step of the open card's race, Entries shown (median of ${LIVE_STEPS})`,
-      liveEntriesMs,
-      'ms',
-      TARGETS.liveStepEntriesMs,
-    );
-    measured(
-      `main thread per live step of the open card's race, Odds shown (median of ${LIVE_STEPS})`,
-      liveOddsMs,
-      'ms',
-      TARGETS.liveStepOddsMs,
-    );
+    for (const [shown, live, target] of [
+      ['Entries', liveEntries, TARGETS.liveStepEntriesMs],
+      ['Odds', liveOdds, TARGETS.liveStepOddsMs],
+    ]) {
+      measured(
+        `main thread per live step of the open card's race, ${shown} shown, until painted (median of ${LIVE_STEPS})`,
+        live.painted,
+        'ms',
+        target,
+      );
+      console.log(
+        `  the same step with the ${SETTLE_MS} ms after its paint: ${live.settled.toFixed(1)} ms`,
+      );
+    }
     measured('card tab swipe, longest frame', swipeFrame, 'ms', TARGETS.frameMs);
     await topListLines(browser, feed);
   } finally {
@@ -459,9 +462,11 @@ async function daySwipe(page) {
 /**
  * The median main-thread time of `LIVE_STEPS` price moves that `step` makes,
  * each from the move until the card has painted its new prices (a price text
- * of the card changes) and the browser has drawn that frame.
+ * of the card changes) and the browser has drawn that frame; and, for
+ * comparison, over `SETTLE_MS` after the paint as well (transitions
+ * included), less the idle card's share.
  */
-async function liveSteps(page, cdp, step) {
+async function liveSteps(page, cdp, idleShare, step) {
   const taskTime = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
@@ -495,11 +500,14 @@ async function liveSteps(page, cdp, step) {
       .waitForFunction(() => window.__painted > 0, null, { timeout: 10_000 })
       .then(() => true)
       .catch(() => false);
-    if (!ok || (await prices()) === before) return NaN;
-    steps.push((await taskTime()) - t0);
-    await page.waitForTimeout(1000);
+    if (!ok || (await prices()) === before) return { painted: NaN, settled: NaN };
+    const painted = (await taskTime()) - t0;
+    await page.waitForTimeout(SETTLE_MS);
+    steps.push({ painted, settled: (await taskTime()) - t0 - idleShare * SETTLE_MS });
   }
-  return steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+  const median = (key) =>
+    steps.map((s) => s[key]).sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+  return { painted: median('painted'), settled: median('settled') };
 }
 
 /**
