@@ -27,6 +27,19 @@ jest.mock('../cardRowFrame', () => {
   };
 });
 
+// The entry row's content draws its name line through the marquee.
+const mockLines: number[] = [];
+jest.mock('../../components/marquee', () => {
+  const actual = jest.requireActual('../../components/marquee');
+  return {
+    ...actual,
+    MarqueeWidget: (props: { testID?: string }) => {
+      mockLines.push(1);
+      return actual.MarqueeWidget(props);
+    },
+  };
+});
+
 afterEach(stopCard);
 
 type Row = (props: RaceRowProps) => React.ReactNode;
@@ -152,4 +165,21 @@ describe('card row records', () => {
       else expected(before);
     },
   );
+
+  it('a price move redraws the entry row’s frame and leaves its content as drawn', async () => {
+    const { races } = startCard([meetingOf([runners(RUNNERS)])]);
+    await render(
+      <>
+        {Array.from({ length: RUNNERS }, (_, i) => (
+          <CardItem key={i} rowIndex={i} />
+        ))}
+      </>,
+    );
+    mockDrawn.length = 0;
+    mockLines.length = 0;
+    await act(() => priceUpdate(races));
+    expect(mockDrawn).toEqual([ROW]);
+    expect(text('price-top-text')).toBe('9.5');
+    expect(mockLines).toEqual([]);
+  });
 });
