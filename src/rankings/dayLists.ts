@@ -265,6 +265,8 @@ export class DayCandidates {
     if (run === undefined) return;
     run.rows[list].push(row);
     run.keys[list].push(key);
+    // Grown now, so the build that lists the run has room for its keys.
+    this._stampsFor(list, key);
   }
 
   /** Ends a race of the prepared run, as `fed` does for a build's. */
