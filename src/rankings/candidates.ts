@@ -277,7 +277,8 @@ export class SeenKeys {
  * Makes ahead the rows of the offers a build can list: the first offer of
  * each person in the region, as later ones of the same region always meet
  * that person listed. `seen` holds the keys offered before in the region's
- * walk. A row a build needs and finds missing is made then.
+ * walk. A row a build needs and finds missing is made then. The rows go to
+ * the region's prepared run (`DayCandidates.prepare`) in walk order.
  */
 export function makeRows(
   day: DayCandidates,
@@ -288,10 +289,17 @@ export function makeRows(
   const { lists: inList, keys: byKey, of, rows } = offers;
   for (let i = 0; i < offers.count; i++) {
     const list = inList[i];
-    if (!seen.first(list, byKey[i]) || rows[i] !== undefined) continue;
-    const s = SUBJECTS[list >> 1];
-    rows[i] = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
+    const key = byKey[i];
+    if (!seen.first(list, key)) continue;
+    let row = rows[i];
+    if (row === undefined) {
+      const s = SUBJECTS[list >> 1];
+      row = s.fill(day.spare.pop() ?? new JT(BLANK_JT), runnerList[of[i]], offers.region);
+      rows[i] = row;
+    }
+    day.prepareRow(list, key, row);
   }
+  day.preparedRace(offers);
 }
 
 /**

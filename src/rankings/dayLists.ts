@@ -85,7 +85,8 @@ class RegionRun {
  *   outside the rankings keeps a candidate row: the chart rows are copies;
  * - what each region's run of races listed (`RegionRun`): a run of the same
  *   races that met nobody listed by other regions lists the same rows again,
- *   and its heads enter the day's heads as a whole.
+ *   and its heads enter the day's heads as a whole. A region whose file
+ *   loaded since the last build has its run worked out as it loads.
  * The state follows the rows of each list: lists emptied or filled by other
  * hands are indexed afresh, and the heads are used only while every list
  * holds exactly the rows listed here.
@@ -104,6 +105,9 @@ export class DayCandidates {
   private _run: RegionRun | undefined;
   private _runs: RegionRun[] = [];
   private _lastRuns = new Map<number, RegionRun>();
+  /** Per region, the run its last loaded file gives when nobody else lists its people. */
+  private readonly _prepared = new Map<number, RegionRun>();
+  private _preparing: RegionRun | undefined;
   /** Rows listed outside a region run since the last clear. */
   private _offered = false;
   /** How many name ids were given out when the lists were last emptied. */
@@ -213,14 +217,17 @@ export class DayCandidates {
       }
     }
     for (let list = 0; list < LISTS; list++) {
-      const stamps = this._stamps[list];
       const keys = last.keys[list];
       const rows = last.rows[list];
       const into = this.lists[list];
       const mirror = this._rows[list];
+      const from = last.start(at, list);
       const to = last.ends[LISTS * at + list];
-      for (let i = last.start(at, list); i < to; i++) {
+      let stamps = this._stamps[list];
+      for (let i = from; i < to; i++) {
         const key = keys[i];
+        // A prepared run brings keys that no build has stamped yet.
+        if (key >= stamps.length) stamps = this._stampsFor(list, key);
         stamps[key] = this._runMark;
         into.push(rows[i]);
         mirror.push(rows[i]);
@@ -239,6 +246,42 @@ export class DayCandidates {
     run.races.push(offers);
     run.versions.push(offers.version);
     for (let list = 0; list < LISTS; list++) run.ends.push(run.rows[list].length);
+  }
+
+  /**
+   * Starts the run a build would list for `region` if no other region listed
+   * any of its people: worked out as its file loads, so the next build lists
+   * it as it would the last build's run.
+   */
+  prepare(region: number): void {
+    const run = new RegionRun(region);
+    this._prepared.set(region, run);
+    this._preparing = run;
+  }
+
+  /** A row of the prepared run: the first offer of a person in its region's walk. */
+  prepareRow(list: number, key: number, row: JT): void {
+    const run = this._preparing;
+    if (run === undefined) return;
+    run.rows[list].push(row);
+    run.keys[list].push(key);
+    // Grown now, so the build that lists the run has room for its keys.
+    this._stampsFor(list, key);
+  }
+
+  /** Ends a race of the prepared run, as `fed` does for a build's. */
+  preparedRace(offers: RaceOffers): void {
+    const run = this._preparing;
+    if (run === undefined) return;
+    run.races.push(offers);
+    run.versions.push(offers.version);
+    for (let list = 0; list < LISTS; list++) run.ends.push(run.rows[list].length);
+  }
+
+  /** Ends the prepared run, its heads ranked now rather than in the build. */
+  prepared(): void {
+    this._preparing?.ownHeads();
+    this._preparing = undefined;
   }
 
   /** Whether every list holds exactly the rows listed through this index, in order. */
@@ -271,6 +314,9 @@ export class DayCandidates {
     }
     this._lastRuns = new Map();
     followed.forEach((run, region) => run !== undefined && this._lastRuns.set(region, run));
+    // A file loaded since the last build gives its region's run afresh.
+    this._prepared.forEach((run, region) => this._lastRuns.set(region, run));
+    this._prepared.clear();
     const held = this._rows.reduce((n, rows) => n + rows.length, 0);
     // Names of days long gone would pile up: start afresh once they far outnumber a day's.
     // Those given out since the last clear are of files loaded for this build, so they stay.
@@ -354,16 +400,20 @@ export class DayCandidates {
     }
   }
 
+  /** The stamps of `list`, grown to hold `key`. */
+  private _stampsFor(list: number, key: number): Int32Array {
+    const stamps = this._stamps[list];
+    if (key < stamps.length) return stamps;
+    const grown = new Int32Array(Math.max(2 * stamps.length, key + 1));
+    grown.set(stamps);
+    this._stamps[list] = grown;
+    return grown;
+  }
+
   /** Records a row of `list`; a key below 0 marks a repeat, which lists nobody. */
   private _hold(list: number, key: number, row: JT): void {
     if (key >= 0) {
-      let stamps = this._stamps[list];
-      if (key >= stamps.length) {
-        const grown = new Int32Array(Math.max(2 * stamps.length, key + 1));
-        grown.set(stamps);
-        this._stamps[list] = stamps = grown;
-      }
-      stamps[key] = this._runMark;
+      this._stampsFor(list, key)[key] = this._runMark;
       const run = this._run;
       if (run !== undefined) {
         run.rows[list].push(row);

@@ -176,6 +176,7 @@ export function takeRegion(
   const candidates = DayCandidates.of(store, daySlot);
   const { names } = candidates;
   seen.start();
+  candidates.prepare(region);
   for (let meeting = 0; meeting < meetings.length; meeting++) {
     const raceList = meetings[meeting].raceList;
     for (let race = 0; race < raceList.length; race++) {
@@ -185,6 +186,7 @@ export function takeRegion(
       makeAhead(candidates, held.offers, ra.runners, seen);
     }
   }
+  candidates.prepared();
 }
 
 /** Offers every runner of `ra` to the horse charts and its people to the candidates. */

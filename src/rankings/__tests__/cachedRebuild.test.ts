@@ -92,6 +92,26 @@ function regionFile(region: number, seed: number, runners = 5, lateSeed = seed):
   return fixtureFile({ mt });
 }
 
+/** One meeting of many people new to the day, every tenth runner ridden by "J0". */
+function crowdFile(seed: number): Json {
+  const ra = [0, 1].map((r) =>
+    race({
+      ri: r,
+      ru: Array.from({ length: 40 }, (_, h) =>
+        runner({
+          na: `Crowd horse ${r}.${h}`,
+          jo: h % 10 === 0 ? 'J0' : `Crowd jockey ${(h * 3 + r) % 37}`,
+          tr: `Crowd trainer ${(h + seed) % 29}`,
+          ...{ ja: 9, ja1: 1 + ((h + seed) % 4), qja: 1, mja: 1 + (h % 5) },
+          ...{ jta: 5, jta1: 1 + (h % 3), qjta: 1, mjta: 2 + (h % 4) },
+          ...{ ta: 20, ta1: 2 + ((h * seed) % 6), qta: 2, mta: 1 + (h % 7) / 2 },
+        }),
+      ),
+    }),
+  );
+  return fixtureFile({ mt: [meeting({ fi: 0, ra })] });
+}
+
 function rankings(starred: StarredModel): string {
   const { charted, jtCharted, jtCandidates, winsCountA, maxWinsB, minMarginC } = starred;
   return JSON.stringify([
@@ -138,6 +158,13 @@ describe('a rebuild that keeps what the last build of the day took', () => {
         r.fromJsonUpdate(DAY, 0, {
           u: [updateItem({ fp: '1' }), updateItem({ ri: 1, hi: 2, st: 'r' })],
         }),
+    ],
+    [
+      'new files of the same many new people in two regions',
+      (r) => {
+        r.fromJson(DAY, 0, crowdFile(1));
+        r.fromJson(DAY, 1, crowdFile(2));
+      },
     ],
     [
       'a new file, then a live update of another region',
