@@ -1,4 +1,4 @@
-/** On a phone no other page can hold the database files. */
-export function sqliteFilesFree(): Promise<void> {
-  return Promise.resolve();
+/** On a phone no other page can hold the database files, and none is set aside. */
+export function sqliteFilesFree(): Promise<number> {
+  return Promise.resolve(0);
 }

@@ -1,50 +1,116 @@
 import { retryWhileHeld } from './heldRetry';
 
 /**
- * Takes and drops an access handle on every file of the engine's folder, so
- * a file still held by the worker of a page being closed shows as held. The
- * engine cannot be started twice in a page: its first start must find them free.
+ * Runs in a worker before the engine's first start, with an access handle on
+ * every file of the engine's folder (so a file still held by the worker of a
+ * page being closed shows as held, and the probe is tried again).
+ *
+ * The engine keeps a pool of files, each with a header naming the database it
+ * holds. It fills the pool only when the folder is empty: a first start cut
+ * short while it was filling it (the page went on to a sign-in link) left one
+ * or two files, too few for the databases and their journals, for good. So
+ * the pool is filled here, and a file whose header was torn is given an empty
+ * one; one that held data is first copied to a folder beside it, never lost.
  */
-export const PROBE_SOURCE = `self.onmessage = async function () {
+export const POOL_DIR = 'expo-sqlite';
+export const ASIDE_DIR = 'expo-sqlite-aside';
+export const POOL_SIZE = 6;
+
+export const PROBE_SOURCE = `
+var HEADER = 4096, CORPUS = 516;
+// The engine's digest of a header; an empty header has a fixed one.
+function digest(c) {
+  if (!c[0]) return [0xfecc5f80, 0xaccec037];
+  var h1 = 0xdeadbeef, h2 = 0x41c6ce57;
+  for (var i = 0; i < c.length; i++) {
+    h1 = Math.imul(h1 ^ c[i], 2654435761);
+    h2 = Math.imul(h2 ^ c[i], 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return [h1 >>> 0, h2 >>> 0];
+}
+function writeEmpty(h) {
+  h.write(new Uint8Array(CORPUS), { at: 0 });
+  h.write(new Uint32Array(digest(new Uint8Array(1))), { at: CORPUS });
+  h.truncate(HEADER);
+  h.flush();
+}
+function headerSound(h) {
+  var c = new Uint8Array(CORPUS);
+  var stored = new Uint32Array(2);
+  if (h.getSize() < HEADER) return false;
+  h.read(c, { at: 0 });
+  h.read(stored, { at: CORPUS });
+  var d = digest(c);
+  return stored[0] === d[0] && stored[1] === d[1];
+}
+async function copyAside(root, name, h) {
+  var aside = await root.getDirectoryHandle(${JSON.stringify(ASIDE_DIR)}, { create: true });
+  var file = await aside.getFileHandle(name + '-' + Date.now(), { create: true });
+  var out = await file.createSyncAccessHandle();
+  try {
+    var size = h.getSize();
+    var chunk = new Uint8Array(1 << 16);
+    for (var at = 0; at < size; at += chunk.length) {
+      var n = h.read(chunk, { at: at });
+      out.write(chunk.subarray(0, n), { at: at });
+    }
+    out.flush();
+  } finally {
+    out.close();
+  }
+}
+self.onmessage = async function () {
   var handles = [];
-  var reply = { ok: true };
+  var reply = { ok: true, aside: 0 };
   try {
     var root = await navigator.storage.getDirectory();
-    var dir = null;
-    try {
-      dir = await root.getDirectoryHandle('expo-sqlite');
-    } catch (e) {
-      if (!e || e.name !== 'NotFoundError') throw e;
-    }
-    if (dir) {
-      for await (var entry of dir.values()) {
-        if (entry.kind === 'file') handles.push(await entry.createSyncAccessHandle());
+    var dir = await root.getDirectoryHandle(${JSON.stringify(POOL_DIR)}, { create: true });
+    var entries = [];
+    for await (var entry of dir.values()) if (entry.kind === 'file') entries.push(entry);
+    // Every file is taken before any is written: a held one fails the probe untouched.
+    for (var i = 0; i < entries.length; i++) handles.push(await entries[i].createSyncAccessHandle());
+    for (var j = 0; j < handles.length; j++) {
+      if (headerSound(handles[j])) continue;
+      if (handles[j].getSize() > HEADER) {
+        await copyAside(root, entries[j].name, handles[j]);
+        reply.aside++;
       }
+      writeEmpty(handles[j]);
+    }
+    for (var k = entries.length; k < ${POOL_SIZE}; k++) {
+      var name = Math.random().toString(36).replace('0.', '');
+      var added = await (await dir.getFileHandle(name, { create: true })).createSyncAccessHandle();
+      handles.push(added);
+      writeEmpty(added);
     }
   } catch (e) {
     reply = { ok: false, name: e && e.name, message: String((e && e.message) || e) };
   }
-  for (var i = 0; i < handles.length; i++) handles[i].close();
+  for (var m = 0; m < handles.length; m++) handles[m].close();
   self.postMessage(reply);
 };`;
 
 interface Reply {
   ok: boolean;
+  /** Files with a torn header that held data, copied aside. */
+  aside?: number;
   name?: string;
   message?: string;
 }
 
-function probe(): Promise<void> {
+function probe(): Promise<number> {
   if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage) {
-    return Promise.resolve();
+    return Promise.resolve(0);
   }
-  return new Promise<void>((resolve, reject) => {
+  return new Promise<number>((resolve, reject) => {
     const url = URL.createObjectURL(new Blob([PROBE_SOURCE], { type: 'text/javascript' }));
     const w = new Worker(url);
     URL.revokeObjectURL(url);
     const done = (reply: Reply) => {
       w.terminate();
-      if (reply.ok) resolve();
+      if (reply.ok) resolve(reply.aside ?? 0);
       else reject(Object.assign(new Error(reply.message ?? 'probe failed'), { name: reply.name }));
     };
     w.onmessage = (e: MessageEvent<Reply>) => done(e.data);
@@ -58,14 +124,15 @@ function probe(): Promise<void> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-let free: Promise<void> | undefined;
+let free: Promise<number> | undefined;
 
 /**
  * Settles once the files are free or the tries have run out; the open that
  * follows then fails as it would have. Only before the engine's first start.
+ * Answers how many damaged files were copied aside.
  */
-export function sqliteFilesFree(): Promise<void> {
+export function sqliteFilesFree(): Promise<number> {
   // Not reported here: the open after it fails with the same cause, and its caller reports that.
-  free ??= retryWhileHeld(probe, sleep).catch(() => undefined);
+  free ??= retryWhileHeld(probe, sleep).catch(() => 0);
   return free;
 }

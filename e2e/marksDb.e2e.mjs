@@ -1,0 +1,78 @@
+// The marks database of the browser build under pages that go away while it
+// opens: a first start sent on to a sign-in link while onboarding appears, and
+// reloads at random moments of the open. Each ends with the marks open, a new
+// star kept over a reload, and nothing about the database in the console.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { newPhoneContext, PHONES, watchProblems } from './browser.mjs';
+import { setUpStage } from './stage.mjs';
+
+const stage = setUpStage({ primed: true });
+const TRIES = 12;
+const STORES = ['hidden', 'horse', 'jockey', 'star', 'trainer', 'unstar'];
+
+/** Waits for every mark store to have read its table; answers how many rows of each were read. */
+function marksLoaded(page) {
+  return page.evaluate(async (stores) => {
+    for (;;) {
+      if (window.__vtTest) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const r = window.__vtTest.races();
+    await Promise.all(stores.map((s) => r[`${s}Model`].loaded));
+    return r.starModel.entities.map((e) => e.n);
+  }, STORES);
+}
+
+/** Stars a name and waits until the store's file write has settled. */
+function star(page, name) {
+  return page.evaluate(async (n) => {
+    const s = window.__vtTest.races().starModel;
+    s.add(n, 'gb', 'A', 20270104);
+    await s.whenIdle();
+  }, name);
+}
+
+const dbProblems = (problems) =>
+  problems.filter((p) => /digest|cannot create|marks|database|sqlite|file/i.test(p));
+
+async function starKept(page, problems, name) {
+  await star(page, name);
+  await page.reload();
+  const names = await marksLoaded(page);
+  assert.ok(names.includes(name), `${name} is kept: ${names.join(', ')}`);
+  assert.deepEqual(dbProblems(problems), []);
+}
+
+test('first starts sent on to a sign-in link while onboarding appears keep their marks', async () => {
+  for (let k = 0; k < TRIES; k++) {
+    const context = await newPhoneContext(stage.browser, PHONES[k % 2]);
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`http://127.0.0.1:${stage.web.port}/`);
+    await page.getByTestId('page-Onboard').waitFor({ timeout: 30_000 });
+    // The link opens in the same page, as a mail client's link does on a phone.
+    await page.goto(`http://127.0.0.1:${stage.web.port}/?token=try${k}`);
+    await marksLoaded(page);
+    await starKept(page, problems, `Horse ${k}`);
+    await context.close();
+  }
+});
+
+test('reloads at random moments of the open keep the marks', async () => {
+  const context = await newPhoneContext(stage.browser, PHONES[0]);
+  await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.goto(`http://127.0.0.1:${stage.web.port}/`);
+  await marksLoaded(page);
+  for (let k = 0; k < TRIES; k++) {
+    await page.reload({ waitUntil: 'commit' });
+    // Somewhere between the script's start and the marks' load.
+    await new Promise((r) => setTimeout(r, 50 + Math.random() * 1500));
+  }
+  await marksLoaded(page);
+  await starKept(page, problems, 'Reloaded Horse');
+  await context.close();
+});
