@@ -5,10 +5,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPhoneContext, PHONES, watchProblems } from './browser.mjs';
-import { setUpStage } from './stage.mjs';
+import path from 'node:path';
 
-const stage = setUpStage({ primed: true });
+import { newPhoneContext, PHONES, tap, until, watchProblems } from './browser.mjs';
+import { setUpStage, shotsDir } from './stage.mjs';
+
+const SHOTS = shotsDir('marks-db');
+const stage = setUpStage({ primed: true, shots: SHOTS });
 const TRIES = 12;
 const STORES = ['hidden', 'horse', 'jockey', 'star', 'trainer', 'unstar'];
 
@@ -75,4 +78,33 @@ test('reloads at random moments of the open keep the marks', async () => {
   await marksLoaded(page);
   await starKept(page, problems, 'Reloaded Horse');
   await context.close();
+});
+
+test('a second tab says the app is open elsewhere, then takes the marks over when the first closes', async () => {
+  for (const size of PHONES) {
+    const context = await newPhoneContext(stage.browser, size);
+    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    const first = await context.newPage();
+    const firstProblems = watchProblems(first);
+    await first.goto(`http://127.0.0.1:${stage.web.port}/`);
+    await marksLoaded(first);
+    await star(first, 'First Tab Horse');
+
+    const second = await context.newPage();
+    const problems = watchProblems(second);
+    await second.goto(`http://127.0.0.1:${stage.web.port}/`);
+    const notice = second.getByTestId('other-tab');
+    await notice.waitFor({ timeout: 30_000 });
+    // The app is covered: nothing can be starred that this tab could not store.
+    await second.screenshot({ path: path.join(SHOTS, `other-tab-${size.width}.png`) });
+    await tap(second, second.getByTestId('other-tab-take-over'));
+    await second.getByText('Waiting for the other tab to close...').waitFor({ timeout: 5_000 });
+
+    await first.close({ runBeforeUnload: true });
+    await notice.waitFor({ state: 'detached', timeout: 30_000 });
+    await until(async () => (await marksLoaded(second)).includes('First Tab Horse'), 10_000);
+    await starKept(second, problems, 'Second Tab Horse');
+    assert.deepEqual(dbProblems(firstProblems), []);
+    await context.close();
+  }
 });

@@ -14,9 +14,14 @@ import { loadPreferences } from './preferences';
 import { loadSecureStore } from './secureStore';
 import { appleSignIn, googleSignIn } from './signIn';
 import { onNetworkChange, openSocket } from './socket';
-import { sqliteFilesFree } from './sqliteFiles';
+import { closeOnPageHide, databaseAccess, sqliteFilesFree } from './sqliteFiles';
 
 const connections = new Map<string, Promise<Database>>();
+/** Every connection opened, to close as the page goes away. */
+const opened: SQLite.SQLiteDatabase[] = [];
+closeOnPageHide(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.closeAsync()));
+});
 
 function wrap(db: SQLite.SQLiteDatabase): Database {
   return {
@@ -49,7 +54,11 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   const start = () =>
     sqliteFilesFree()
       .then(() => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir))
-      .then(keepJournal);
+      .then(keepJournal)
+      .then((db) => {
+        opened.push(db);
+        return db;
+      });
   const db = opening.then(start, start).then(wrap);
   // Only orders the opens; the caller of this open receives its failure.
   opening = db.catch(() => undefined);
@@ -112,5 +121,6 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
     },
+    databaseAccess,
   };
 }

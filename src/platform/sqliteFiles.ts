@@ -1,4 +1,16 @@
+import type { DatabaseAccess } from './index';
+
 /** On a phone no other page can hold the database files, and none is set aside. */
 export function sqliteFilesFree(): Promise<number> {
   return Promise.resolve(0);
 }
+
+/** On a phone the app goes away without a page of its own to close. */
+export function closeOnPageHide(_close: () => Promise<void>): void {}
+
+export const databaseAccess: DatabaseAccess = {
+  state: () => 'mine',
+  onChange: () => () => undefined,
+  takeOver: () => undefined,
+  setAside: () => sqliteFilesFree(),
+};

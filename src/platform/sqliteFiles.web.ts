@@ -1,4 +1,5 @@
 import { retryWhileHeld } from './heldRetry';
+import type { DatabaseAccess } from './index';
 
 /**
  * Runs in a worker before the engine's first start, with an access handle on
@@ -124,15 +125,89 @@ function probe(): Promise<number> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The lock the browser holds for the page that has the database files; it goes with the page. */
+export const FILES_LOCK = 'vt-database-files';
+
+type AccessState = ReturnType<DatabaseAccess['state']>;
+let state: AccessState = 'mine';
+const listeners = new Set<() => void>();
+let wantTakeOver: (() => void) | undefined;
+let letGo: (() => void) | undefined;
+
+function setState(next: AccessState): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+/** Asks for the lock; true once this page holds it, false when another does and `ifAvailable`. */
+function requestLock(ifAvailable: boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    navigator.locks
+      .request(FILES_LOCK, { ifAvailable }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        resolve(true);
+        // Held until the page lets the files go, or goes.
+        return new Promise<void>((release) => (letGo = release));
+      })
+      // A browser that refuses locks here cannot tell pages apart: go on as the only one.
+      .catch(() => resolve(true));
+  });
+}
+
+async function holdFiles(): Promise<void> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return;
+  if (await requestLock(true)) return;
+  setState('elsewhere');
+  await new Promise<void>((resolve) => (wantTakeOver = resolve));
+  setState('waiting');
+  await requestLock(false);
+  setState('mine');
+}
+
+export const databaseAccess: DatabaseAccess = {
+  state: () => state,
+  onChange(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  takeOver() {
+    wantTakeOver?.();
+    wantTakeOver = undefined;
+  },
+  setAside: () => sqliteFilesFree(),
+};
+
 let free: Promise<number> | undefined;
 
 /**
- * Settles once the files are free or the tries have run out; the open that
+ * Settles once this page holds the files (a second tab waits for the first to
+ * let them go) and they are free, or the tries have run out; the open that
  * follows then fails as it would have. Only before the engine's first start.
  * Answers how many damaged files were copied aside.
  */
 export function sqliteFilesFree(): Promise<number> {
   // Not reported here: the open after it fails with the same cause, and its caller reports that.
-  free ??= retryWhileHeld(probe, sleep).catch(() => 0);
+  free ??= holdFiles().then(() => retryWhileHeld(probe, sleep).catch(() => 0));
   return free;
+}
+
+/**
+ * Closes the databases as the page goes away, so the next page finds the
+ * files let go; a page kept for Back is started afresh when it comes back.
+ */
+export function closeOnPageHide(close: () => Promise<void>): void {
+  if (typeof window === 'undefined') return;
+  let closed = false;
+  window.addEventListener('pagehide', () => {
+    closed = true;
+    void close()
+      .catch(() => undefined)
+      .finally(() => letGo?.());
+  });
+  window.addEventListener('pageshow', (e) => {
+    if (closed && e.persisted) window.location.reload();
+  });
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIt } from '../getit';
 import { Account } from '../models/account';
+import { DatabaseNotice } from './components/databaseNotice';
 import { RootNavigator } from './navigation';
 import { fontFiles, iconFontFiles } from './theme';
 
@@ -25,6 +26,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <RootNavigator signedIn={signedIn} />
+        <DatabaseNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
