@@ -108,3 +108,66 @@ test('a second tab says the app is open elsewhere, then takes the marks over whe
     await context.close();
   }
 });
+
+/** A page of the app's origin that damages the marks file, or lists the files kept aside. */
+const TOOL_PAGE = `<!doctype html><script>
+async function pool() {
+  const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  for await (const e of dir.values()) {
+    const head = new Uint8Array(await (await e.getFile()).slice(0, 16).arrayBuffer());
+    if (new TextDecoder().decode(head.subarray(0, 6)) === '/vt.db' && head[6] === 0) return e;
+  }
+  throw new Error('no marks file');
+}
+window.damage = async (how) => {
+  const file = await pool();
+  const w = await file.createWritable({ keepExistingData: true });
+  if (how === 'truncate') await w.truncate(4096 + 1000);
+  else await w.write({ type: 'write', position: 1, data: new Uint8Array([0x7a]) });
+  await w.close();
+};
+window.aside = async () => {
+  const root = await navigator.storage.getDirectory();
+  const out = [];
+  try {
+    const dir = await root.getDirectoryHandle('expo-sqlite-aside');
+    for await (const e of dir.values()) out.push([e.name, (await e.getFile()).size]);
+  } catch {}
+  return out;
+};
+</script>`;
+
+for (const how of ['truncate', 'header']) {
+  test(`a marks file damaged (${how}) is kept aside, told once, and new stars are kept`, async () => {
+    const context = await newPhoneContext(stage.browser, PHONES[0]);
+    await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+    await context.route('**/tool', (route) =>
+      route.fulfill({ contentType: 'text/html', body: TOOL_PAGE }),
+    );
+    let page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${stage.web.port}/`);
+    await marksLoaded(page);
+    for (let k = 0; k < 40; k++) await star(page, `Old Horse ${k}`);
+    await page.close();
+
+    const tool = await context.newPage();
+    await tool.goto(`http://127.0.0.1:${stage.web.port}/tool`);
+    await tool.evaluate((h) => window.damage(h), how);
+
+    page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(`http://127.0.0.1:${stage.web.port}/`);
+    await marksLoaded(page);
+    await page.getByText('A saved file was damaged').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(SHOTS, `damaged-${how}.png`) });
+    await starKept(page, problems, 'New Horse');
+    // Told once: the reload in `starKept` found nothing more to keep aside.
+    assert.equal(await page.getByText('A saved file was damaged').count(), 0);
+    await page.close();
+
+    const kept = await tool.evaluate(() => window.aside());
+    assert.equal(kept.length, 1, JSON.stringify(kept));
+    assert.ok(kept[0][1] > 4096, 'the copy holds the damaged data');
+    await context.close();
+  });
+}

@@ -46,6 +46,28 @@ function headerSound(h) {
   var d = digest(c);
   return stored[0] === d[0] && stored[1] === d[1];
 }
+function pathOf(h) {
+  var c = new Uint8Array(CORPUS);
+  h.read(c, { at: 0 });
+  var end = c.indexOf(0);
+  return new TextDecoder().decode(c.subarray(0, end < 0 ? c.length : end));
+}
+// A database shorter than its own header says, with no journal to mend it, was cut short.
+function databaseSound(h, journal) {
+  var size = h.getSize() - HEADER;
+  if (size <= 0) return true;
+  var head = new Uint8Array(100);
+  h.read(head, { at: HEADER });
+  var magic = 'SQLite format 3';
+  for (var i = 0; i < magic.length; i++) if (head[i] !== magic.charCodeAt(i)) return false;
+  if (head[15] !== 0) return false;
+  if (journal && journal.getSize() > HEADER) return true;
+  var v = new DataView(head.buffer);
+  var pageSize = v.getUint16(16) === 1 ? 65536 : v.getUint16(16);
+  var pages = v.getUint32(28);
+  var valid = v.getUint32(24) === v.getUint32(92);
+  return !valid || size >= pages * pageSize;
+}
 async function copyAside(root, name, h) {
   var aside = await root.getDirectoryHandle(${JSON.stringify(ASIDE_DIR)}, { create: true });
   var file = await aside.getFileHandle(name + '-' + Date.now(), { create: true });
@@ -72,13 +94,26 @@ self.onmessage = async function () {
     for await (var entry of dir.values()) if (entry.kind === 'file') entries.push(entry);
     // Every file is taken before any is written: a held one fails the probe untouched.
     for (var i = 0; i < entries.length; i++) handles.push(await entries[i].createSyncAccessHandle());
+    var byPath = {};
     for (var j = 0; j < handles.length; j++) {
-      if (headerSound(handles[j])) continue;
+      if (headerSound(handles[j])) {
+        var path = pathOf(handles[j]);
+        if (path) byPath[path] = handles[j];
+        continue;
+      }
       if (handles[j].getSize() > HEADER) {
-        await copyAside(root, entries[j].name, handles[j]);
+        await copyAside(root, 'torn-' + entries[j].name, handles[j]);
         reply.aside++;
       }
       writeEmpty(handles[j]);
+    }
+    for (var p in byPath) {
+      if (/-journal$/.test(p) || databaseSound(byPath[p], byPath[p + '-journal'])) continue;
+      // Kept aside, then let go: the engine starts that database afresh.
+      await copyAside(root, p.slice(1), byPath[p]);
+      reply.aside++;
+      writeEmpty(byPath[p]);
+      if (byPath[p + '-journal']) writeEmpty(byPath[p + '-journal']);
     }
     for (var k = entries.length; k < ${POOL_SIZE}; k++) {
       var name = Math.random().toString(36).replace('0.', '');

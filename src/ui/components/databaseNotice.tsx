@@ -12,8 +12,8 @@ export const OTHER_TAB_HINT = 'Close it, then use the app here.';
 export const TAKE_OVER_TEXT = 'USE HERE';
 export const WAITING_TEXT = 'Waiting for the other tab to close...';
 export const SET_ASIDE_TOAST = {
-  title: 'Marks file damaged',
-  message: 'It was kept aside, and new marks are saved again.',
+  title: 'A saved file was damaged',
+  message: 'It was kept aside; new marks are saved as usual.',
 };
 
 const none = () => () => undefined;
