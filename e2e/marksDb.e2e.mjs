@@ -121,8 +121,10 @@ async function pool() {
 }
 window.damage = async (how) => {
   const file = await pool();
+  const size = (await file.getFile()).size;
   const w = await file.createWritable({ keepExistingData: true });
-  if (how === 'truncate') await w.truncate(4096 + 1000);
+  // Its last page lost, or its header torn.
+  if (how === 'truncate') await w.truncate(size - 4096);
   else await w.write({ type: 'write', position: 1, data: new Uint8Array([0x7a]) });
   await w.close();
 };
@@ -138,7 +140,7 @@ window.aside = async () => {
 </script>`;
 
 for (const how of ['truncate', 'header']) {
-  test(`a marks file damaged (${how}) is kept aside, told once, and new stars are kept`, async () => {
+  test(`a marks file damaged (${how}) is kept aside and read back where it can be, told once, and new stars are kept`, async () => {
     const context = await newPhoneContext(stage.browser, PHONES[0]);
     await context.addInitScript(() => localStorage.setItem('signedIn', 'true'));
     await context.route('**/tool', (route) =>
@@ -157,7 +159,9 @@ for (const how of ['truncate', 'header']) {
     page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`http://127.0.0.1:${stage.web.port}/`);
-    await marksLoaded(page);
+    const read = await marksLoaded(page);
+    // A torn header leaves the data whole: every mark is read back from the copy.
+    if (how === 'header') assert.equal(read.filter((n) => n.startsWith('Old Horse')).length, 40);
     await page.getByText('A saved file was damaged').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: path.join(SHOTS, `damaged-${how}.png`) });
     await starKept(page, problems, 'New Horse');

@@ -141,6 +141,11 @@ export interface DatabaseAccess {
   takeOver(): void;
   /** How many damaged files the open kept aside (each copied, never deleted). */
   setAside(): Promise<number>;
+  /** The rows of `tables` that can still be read from the kept copies of database `name`. */
+  recoverRows?(
+    name: string,
+    tables: readonly string[],
+  ): Promise<Record<string, Record<string, SqlValue>[]>>;
 }
 
 export interface Platform {

@@ -68,9 +68,11 @@ function databaseSound(h, journal) {
   var valid = v.getUint32(24) === v.getUint32(92);
   return !valid || size >= pages * pageSize;
 }
-async function copyAside(root, name, h) {
+async function copyAside(root, name, h, reply) {
   var aside = await root.getDirectoryHandle(${JSON.stringify(ASIDE_DIR)}, { create: true });
-  var file = await aside.getFileHandle(name + '-' + Date.now(), { create: true });
+  var kept = name + '-' + Date.now();
+  reply.kept.push(kept);
+  var file = await aside.getFileHandle(kept, { create: true });
   var out = await file.createSyncAccessHandle();
   try {
     var size = h.getSize();
@@ -86,7 +88,7 @@ async function copyAside(root, name, h) {
 }
 self.onmessage = async function () {
   var handles = [];
-  var reply = { ok: true, aside: 0 };
+  var reply = { ok: true, kept: [] };
   try {
     var root = await navigator.storage.getDirectory();
     var dir = await root.getDirectoryHandle(${JSON.stringify(POOL_DIR)}, { create: true });
@@ -102,16 +104,14 @@ self.onmessage = async function () {
         continue;
       }
       if (handles[j].getSize() > HEADER) {
-        await copyAside(root, 'torn-' + entries[j].name, handles[j]);
-        reply.aside++;
+        await copyAside(root, 'torn-' + entries[j].name, handles[j], reply);
       }
       writeEmpty(handles[j]);
     }
     for (var p in byPath) {
       if (/-journal$/.test(p) || databaseSound(byPath[p], byPath[p + '-journal'])) continue;
       // Kept aside, then let go: the engine starts that database afresh.
-      await copyAside(root, p.slice(1), byPath[p]);
-      reply.aside++;
+      await copyAside(root, p.slice(1), byPath[p], reply);
       writeEmpty(byPath[p]);
       if (byPath[p + '-journal']) writeEmpty(byPath[p + '-journal']);
     }
@@ -130,23 +130,23 @@ self.onmessage = async function () {
 
 interface Reply {
   ok: boolean;
-  /** Files with a torn header that held data, copied aside. */
-  aside?: number;
+  /** The names of the damaged files copied aside: the database's own name, or "torn-" where its header was lost. */
+  kept?: string[];
   name?: string;
   message?: string;
 }
 
-function probe(): Promise<number> {
+function probe(): Promise<string[]> {
   if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage) {
-    return Promise.resolve(0);
+    return Promise.resolve([]);
   }
-  return new Promise<number>((resolve, reject) => {
+  return new Promise<string[]>((resolve, reject) => {
     const url = URL.createObjectURL(new Blob([PROBE_SOURCE], { type: 'text/javascript' }));
     const w = new Worker(url);
     URL.revokeObjectURL(url);
     const done = (reply: Reply) => {
       w.terminate();
-      if (reply.ok) resolve(reply.aside ?? 0);
+      if (reply.ok) resolve(reply.kept ?? []);
       else reject(Object.assign(new Error(reply.message ?? 'probe failed'), { name: reply.name }));
     };
     w.onmessage = (e: MessageEvent<Reply>) => done(e.data);
@@ -216,6 +216,23 @@ export const databaseAccess: DatabaseAccess = {
 };
 
 let free: Promise<number> | undefined;
+let kept: string[] = [];
+
+/** The images of the damaged copies this start kept aside that may have been `name`. */
+export async function keptImages(name: string): Promise<Uint8Array[]> {
+  await sqliteFilesFree();
+  const mine = kept.filter((k) => k.startsWith(`${name}-`) || k.startsWith('torn-'));
+  if (mine.length === 0) return [];
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle(ASIDE_DIR);
+  const images: Uint8Array[] = [];
+  for (const k of mine) {
+    const file = await (await dir.getFileHandle(k)).getFile();
+    // The engine's header comes first; the database follows it.
+    images.push(new Uint8Array(await file.slice(4096).arrayBuffer()));
+  }
+  return images;
+}
 
 /**
  * Settles once this page holds the files (a second tab waits for the first to
@@ -225,7 +242,15 @@ let free: Promise<number> | undefined;
  */
 export function sqliteFilesFree(): Promise<number> {
   // Not reported here: the open after it fails with the same cause, and its caller reports that.
-  free ??= holdFiles().then(() => retryWhileHeld(probe, sleep).catch(() => 0));
+  free ??= holdFiles()
+    .then(() => retryWhileHeld(probe, sleep))
+    .then(
+      (names) => {
+        kept = names;
+        return names.length;
+      },
+      () => 0,
+    );
   return free;
 }
 
