@@ -119,14 +119,25 @@ async function pool() {
   }
   throw new Error('no marks file');
 }
-window.damage = async (how) => {
+async function damageOnce(how) {
   const file = await pool();
-  const size = (await file.getFile()).size;
   const w = await file.createWritable({ keepExistingData: true });
+  const size = (await file.getFile()).size;
   // Its last page lost, or its header torn.
   if (how === 'truncate') await w.truncate(size - 4096);
   else await w.write({ type: 'write', position: 1, data: new Uint8Array([0x7a]) });
   await w.close();
+}
+// The closed page's worker may hold the files a moment longer.
+window.damage = async (how) => {
+  for (let k = 0; ; k++) {
+    try {
+      return await damageOnce(how);
+    } catch (e) {
+      if (k > 50) throw e;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
 };
 window.aside = async () => {
   const root = await navigator.storage.getDirectory();

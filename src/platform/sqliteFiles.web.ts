@@ -174,31 +174,35 @@ function setState(next: AccessState): void {
   for (const l of [...listeners]) l();
 }
 
-/** Asks for the lock; true once this page holds it, false when another does and `ifAvailable`. */
-function requestLock(ifAvailable: boolean): Promise<boolean> {
+/** The page before a reload lets the lock go as it goes; only a page still open after this holds it. */
+export const GRACE_MS = 2000;
+
+/** Asks for the lock; true once this page holds it, false when the wait was given up after `ms`. */
+function requestLock(ms?: number): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
+    const abort = new AbortController();
+    const timer = ms === undefined ? undefined : setTimeout(() => abort.abort(), ms);
     navigator.locks
-      .request(FILES_LOCK, { ifAvailable }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
+      .request(FILES_LOCK, { signal: abort.signal }, () => {
+        clearTimeout(timer);
         resolve(true);
         // Held until the page lets the files go, or goes.
         return new Promise<void>((release) => (letGo = release));
       })
-      // A browser that refuses locks here cannot tell pages apart: go on as the only one.
-      .catch(() => resolve(true));
+      .catch((e: unknown) => {
+        // A browser that refuses locks here cannot tell pages apart: go on as the only one.
+        resolve((e as { name?: unknown } | null)?.name !== 'AbortError');
+      });
   });
 }
 
 async function holdFiles(): Promise<void> {
   if (typeof navigator === 'undefined' || !navigator.locks) return;
-  if (await requestLock(true)) return;
+  if (await requestLock(GRACE_MS)) return;
   setState('elsewhere');
   await new Promise<void>((resolve) => (wantTakeOver = resolve));
   setState('waiting');
-  await requestLock(false);
+  await requestLock();
   setState('mine');
 }
 
