@@ -18,6 +18,8 @@ export const FIXTURE_RETRY_MAX_MS = 60_000;
 interface PendingUpdate {
   id: string;
   done?: Download;
+  /** Announced again while its download was under way: a failure then asks once more. */
+  again?: boolean;
 }
 
 /**
@@ -306,10 +308,10 @@ export class DayFeeds {
     const owner = parent === '' ? feed.wanted : parent;
     if (owner === undefined) return;
     this._want(feed, owner);
+    const queued = feed.queue.find((u) => u.id === id);
+    if (queued && !queued.done) queued.again = true;
     const fresh =
-      !feed.missed.has(id) &&
-      this.updModel.getUpd(date, id, owner, region) === '-' &&
-      !feed.queue.some((u) => u.id === id);
+      !feed.missed.has(id) && this.updModel.getUpd(date, id, owner, region) === '-' && !queued;
     if (fresh && !feed.order.has(id)) {
       feed.order.set(id, feed.announced.length);
       feed.announced.push(id);
@@ -348,16 +350,18 @@ export class DayFeeds {
     const day = this._dayOf(feed.date)?.day ?? -1;
     const pending: PendingUpdate = { id: update };
     feed.queue.push(pending);
-    download(
-      this.filesClient,
-      this._fileUrl('upd', feed.region, feed.date, update),
-      this._priority(day),
-    )
-      .then((got) => {
+    const url = this._fileUrl('upd', feed.region, feed.date, update);
+    const fetchIt = (): Promise<void> =>
+      download(this.filesClient, url, this._priority(day)).then((got) => {
+        if (!got.ok && pending.again) {
+          pending.again = false;
+          return fetchIt();
+        }
         pending.done = got;
         this._pump(feed);
-      })
-      .catch((error: unknown) => logger.error('Owed updates cannot be merged', error));
+        return undefined;
+      });
+    fetchIt().catch((error: unknown) => logger.error('Owed updates cannot be merged', error));
   }
 
   /**
