@@ -33,8 +33,12 @@ export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}
     });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(port, host, () => resolve({ server, port: server.address().port }));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve({ server, port: server.address().port });
+    });
   });
 }
 

@@ -8,15 +8,20 @@ import { decodeJson } from './decoder';
 
 import { device } from './device';
 import { directories } from './directories';
-import type { Database, Platform } from './index';
+import type { Database, DatabaseAccess, Platform, SqlValue } from './index';
 import { messaging } from './messaging';
 import { loadPreferences } from './preferences';
 import { loadSecureStore } from './secureStore';
 import { appleSignIn, googleSignIn } from './signIn';
 import { onNetworkChange, openSocket } from './socket';
-import { sqliteFilesFree } from './sqliteFiles';
+import { closeOnPageHide, databaseAccess, keptImages, sqliteFilesFree } from './sqliteFiles';
 
 const connections = new Map<string, Promise<Database>>();
+/** Every connection opened, to close as the page goes away. */
+const opened: SQLite.SQLiteDatabase[] = [];
+closeOnPageHide(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.closeAsync()));
+});
 
 function wrap(db: SQLite.SQLiteDatabase): Database {
   return {
@@ -49,7 +54,11 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   const start = () =>
     sqliteFilesFree()
       .then(() => SQLite.openDatabaseAsync(name, undefined, dir === '' ? undefined : dir))
-      .then(keepJournal);
+      .then(keepJournal)
+      .then((db) => {
+        opened.push(db);
+        return db;
+      });
   const db = opening.then(start, start).then(wrap);
   // Only orders the opens; the caller of this open receives its failure.
   opening = db.catch(() => undefined);
@@ -57,6 +66,30 @@ function openDatabase(name: string, dir: string): Promise<Database> {
   db.catch(() => connections.delete(key));
   return db;
 }
+
+/** Reads what it can of each kept copy: a table that fails to read is skipped, the others still count. */
+const recoverRows: DatabaseAccess['recoverRows'] = async (name, tables) => {
+  const out: Record<string, Record<string, SqlValue>[]> = {};
+  for (const image of await keptImages(name)) {
+    let db: SQLite.SQLiteDatabase;
+    try {
+      db = await SQLite.deserializeDatabaseAsync(image);
+    } catch {
+      // Not a database at all: nothing in it can be read.
+      continue;
+    }
+    for (const table of tables) {
+      try {
+        const rows = await db.getAllAsync<Record<string, SqlValue>>(`SELECT * FROM "${table}"`);
+        (out[table] ??= []).push(...rows);
+      } catch {
+        // That table's pages are lost; the others may still be whole.
+      }
+    }
+    await db.closeAsync().catch(() => undefined);
+  }
+  return out;
+};
 
 /** The app's platform; `secureKeys` are the credentials read before start-up. */
 export async function createExpoPlatform(secureKeys: readonly string[]): Promise<Platform> {
@@ -112,5 +145,6 @@ export async function createExpoPlatform(secureKeys: readonly string[]): Promise
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
     },
+    databaseAccess: { ...databaseAccess, recoverRows },
   };
 }

@@ -132,6 +132,22 @@ export interface Clock {
 
 export type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
+/** Whether this page may use the database files: a browser lets one page of the app at a time. */
+export interface DatabaseAccess {
+  /** 'mine' once this page has them; 'elsewhere' while another page holds them; 'waiting' after `takeOver` until it lets go. */
+  state(): 'mine' | 'elsewhere' | 'waiting';
+  onChange(listener: () => void): () => void;
+  /** Takes the files once the page that holds them has let them go. */
+  takeOver(): void;
+  /** How many damaged files the open kept aside (each copied, never deleted). */
+  setAside(): Promise<number>;
+  /** The rows of `tables` that can still be read from the kept copies of database `name`. */
+  recoverRows?(
+    name: string,
+    tables: readonly string[],
+  ): Promise<Record<string, Record<string, SqlValue>[]>>;
+}
+
 export interface Platform {
   /**
    * Calls `listener` when an open socket may have died without knowing it:
@@ -156,6 +172,8 @@ export interface Platform {
   appLinks: AppLinks;
   directories: Directories;
   clock: Clock;
+  /** Absent where nothing else can hold the files (Node). */
+  databaseAccess?: DatabaseAccess;
 }
 
 /** The wait before another attempt to open the feed socket. */

@@ -88,6 +88,8 @@ export class APIService {
       racesModel: this.racesModel,
       regions: this.regions,
       updModel: this.updModel,
+      clock: platform.clock,
+      online: () => this.notifications.socketConnected,
       dayOf: (date) => dayOf(this.window, date),
       buildFixturelist: (day) => this._landing.landed(day),
     });

@@ -5,14 +5,21 @@ import type { Home } from '../models/home';
 import type { RacesModel } from '../models/races';
 import type { Regions } from '../models/regions';
 import type { UpdModel } from '../models/upd';
+import type { Clock } from '../platform';
 import type { DaySlot } from './dayWindow';
 import { download, type Download } from './download';
 import type { FetchPriority, FilesClient } from './http';
+
+/** A failed fixture file is tried again after 5 s, then after twice the last wait, up to a minute. */
+export const FIXTURE_RETRY_FIRST_MS = 5_000;
+export const FIXTURE_RETRY_MAX_MS = 60_000;
 
 /** An announced update not merged yet, and its download's result once it has come. */
 interface PendingUpdate {
   id: string;
   done?: Download;
+  /** Announced again while its download was under way: a failure then asks once more. */
+  again?: boolean;
 }
 
 /**
@@ -37,6 +44,9 @@ interface DayFeed {
   queue: PendingUpdate[];
   /** Updates of the held file that could not be merged. */
   missed: Set<string>;
+  /** The timer of the next try of a fixture file that failed, and the wait it was set for. */
+  retry: unknown;
+  retryWait: number;
 }
 
 /** What the feeds read and write, handed in by the feed client. */
@@ -50,6 +60,9 @@ export interface DayFeedsContext {
   racesModel: RacesModel;
   regions: Regions;
   updModel: UpdModel;
+  clock: Clock;
+  /** Whether the socket is open: failed fixture files are tried again only then. */
+  online(): boolean;
   /** Where a date sits in the window as it is now. */
   dayOf(date: string): DaySlot | undefined;
   buildFixturelist(day: number): void;
@@ -68,10 +81,14 @@ export class DayFeeds {
   private readonly racesModel: RacesModel;
   private readonly regions: Regions;
   private readonly updModel: UpdModel;
+  private readonly _clock: Clock;
+  private readonly _online: () => boolean;
   private readonly _dayOf: (date: string) => DaySlot | undefined;
   private readonly buildFixturelist: (day: number) => void;
   /** The live state per date and region ("yyyymmdd/region"). */
   private readonly _feeds = new Map<string, DayFeed>();
+  /** Fixture downloads under way per day slot: the day shows as loading until none is left. */
+  private readonly _inFlight = new Map<number, number>();
 
   constructor(c: DayFeedsContext) {
     this.filesClient = c.filesClient;
@@ -82,6 +99,8 @@ export class DayFeeds {
     this.racesModel = c.racesModel;
     this.regions = c.regions;
     this.updModel = c.updModel;
+    this._clock = c.clock;
+    this._online = c.online;
     this._dayOf = c.dayOf;
     this.buildFixturelist = c.buildFixturelist;
   }
@@ -89,7 +108,9 @@ export class DayFeeds {
   /** Forgets the feeds of dates the window no longer holds. */
   dropOutside(): void {
     for (const [key, feed] of this._feeds) {
-      if (!this._dayOf(feed.date)) this._feeds.delete(key);
+      if (this._dayOf(feed.date)) continue;
+      this._clock.clearTimeout(feed.retry);
+      this._feeds.delete(key);
     }
   }
 
@@ -114,6 +135,8 @@ export class DayFeeds {
         lastMerged: -1,
         queue: [],
         missed: new Set(),
+        retry: undefined,
+        retryWait: 0,
       };
       this._feeds.set(key, feed);
     }
@@ -133,9 +156,8 @@ export class DayFeeds {
   fetchFixtures(date: string, region: string, slot: number, id: string): void {
     const feed = this._feed(date, region, slot);
     if (!feed) return;
-    const overtaken = [...feed.missed].some((u) => this._overtaken(feed, u));
-    if (overtaken && this._held(feed) === id) this._reload(feed);
-    else this._want(feed, id);
+    this._want(feed, id);
+    this._repair(feed);
   }
 
   private _want(feed: DayFeed, id: string): void {
@@ -147,6 +169,9 @@ export class DayFeeds {
       feed.lastMerged = -1;
       feed.queue = [];
       feed.missed.clear();
+      this._clock.clearTimeout(feed.retry);
+      feed.retry = undefined;
+      feed.retryWait = 0;
     }
     if (this._held(feed) === id || feed.loading === id) return;
     feed.loading = id;
@@ -182,15 +207,16 @@ export class DayFeeds {
       this._priority(first.day),
     );
     if (feed.loading === id) feed.loading = undefined;
+    this._endLoading(first.day);
     const day = this._dayOf(feed.date);
-    if (!day || !this._current(feed) || feed.wanted !== id || !got.ok) {
-      this._endLoading(first.day);
+    if (!day || !this._current(feed) || feed.wanted !== id) return false;
+    if (!got.ok || !this._load(day.day, feed.slot, got)) {
+      this._retryLater(feed, id);
       return false;
     }
-    if (!this._load(day.day, feed.slot, got)) {
-      this._endLoading(day.day);
-      return false;
-    }
+    this._clock.clearTimeout(feed.retry);
+    feed.retry = undefined;
+    feed.retryWait = 0;
     this.fixModel.add(feed.date, id, feed.region, feed.slot);
     this.updModel.removeDate(feed.date, feed.region);
     feed.lastMerged = -1;
@@ -198,13 +224,35 @@ export class DayFeeds {
     if (day.followed && this.regions.regionState[feed.slot]) {
       this.buildFixturelist(day.day);
       this.racesModel.setFollowed(day.day, feed.slot, true);
-    } else {
-      this._endLoading(day.day);
+      // The list is built from what is in; the day still says loading while other files come.
+      this._showLoading(day.day);
     }
     // The owed updates whose downloads have come merge within the same step:
     // the views then redraw once for the file and its updates, not once for each.
     this._pump(feed);
     return true;
+  }
+
+  /**
+   * A fixture file that failed is asked for again after a growing wait while
+   * the socket is open; a closed socket's reconnect announces it anew.
+   */
+  private _retryLater(feed: DayFeed, id: string): void {
+    this._clock.clearTimeout(feed.retry);
+    const wait =
+      feed.retryWait === 0
+        ? FIXTURE_RETRY_FIRST_MS
+        : Math.min(feed.retryWait * 2, FIXTURE_RETRY_MAX_MS);
+    feed.retryWait = wait;
+    feed.retry = this._clock.setTimeout(() => {
+      feed.retry = undefined;
+      if (!this._current(feed) || feed.wanted !== id || !this._dayOf(feed.date)) return;
+      if (!this._online()) {
+        feed.retryWait = 0;
+        return;
+      }
+      this._want(feed, id);
+    }, wait);
   }
 
   /** Merges the owed updates in order, as far as the file is held and their downloads have come. */
@@ -262,30 +310,37 @@ export class DayFeeds {
     const owner = parent === '' ? feed.wanted : parent;
     if (owner === undefined) return;
     this._want(feed, owner);
-    if (feed.missed.has(id)) {
-      this._retry(feed, id);
-      return;
-    }
-    if (this.updModel.getUpd(date, id, owner, region) !== '-') return;
-    if (feed.queue.some((u) => u.id === id)) return;
-    if (!feed.order.has(id)) {
+    const queued = feed.queue.find((u) => u.id === id);
+    if (queued && !queued.done) queued.again = true;
+    const fresh =
+      !feed.missed.has(id) && this.updModel.getUpd(date, id, owner, region) === '-' && !queued;
+    if (fresh && !feed.order.has(id)) {
       feed.order.set(id, feed.announced.length);
       feed.announced.push(id);
     }
-    this._enqueue(feed, id);
+    // A reload queues every announced update again, this one with them.
+    if (this._repair(feed)) return;
+    if (fresh) this._enqueue(feed, id);
   }
 
-  /** A missed update announced again: merged in its place, or the file reloaded when later ones are in. */
-  private _retry(feed: DayFeed, update: string): void {
-    if (this._overtaken(feed, update)) {
+  /**
+   * Any notice of the day and region asks again for the updates that could
+   * not be merged: in their places, or, when later ones went in over them,
+   * by loading the file afresh. True when the file is reloaded.
+   */
+  private _repair(feed: DayFeed): boolean {
+    if (feed.missed.size === 0) return false;
+    if ([...feed.missed].some((u) => this._overtaken(feed, u))) {
       this._reload(feed);
-      return;
+      return true;
     }
-    feed.missed.delete(update);
+    const missed = feed.announced.filter((u) => feed.missed.has(u));
+    feed.missed.clear();
     const queued = feed.queue;
     feed.queue = [];
-    this._enqueue(feed, update);
+    for (const update of missed) this._enqueue(feed, update);
     feed.queue.push(...queued);
+    return false;
   }
 
   /** An update announced after this one has been merged, so this one can no longer go in alone. */
@@ -297,16 +352,18 @@ export class DayFeeds {
     const day = this._dayOf(feed.date)?.day ?? -1;
     const pending: PendingUpdate = { id: update };
     feed.queue.push(pending);
-    download(
-      this.filesClient,
-      this._fileUrl('upd', feed.region, feed.date, update),
-      this._priority(day),
-    )
-      .then((got) => {
+    const url = this._fileUrl('upd', feed.region, feed.date, update);
+    const fetchIt = (): Promise<void> =>
+      download(this.filesClient, url, this._priority(day)).then((got) => {
+        if (!got.ok && pending.again) {
+          pending.again = false;
+          return fetchIt();
+        }
         pending.done = got;
         this._pump(feed);
-      })
-      .catch((error: unknown) => logger.error('Owed updates cannot be merged', error));
+        return undefined;
+      });
+    fetchIt().catch((error: unknown) => logger.error('Owed updates cannot be merged', error));
   }
 
   /**
@@ -320,13 +377,19 @@ export class DayFeeds {
   }
 
   private _setLoading(day: number): void {
-    this.fixtureList.loading[day] = true;
-    this.fixtureList.notifyListeners(day);
+    this._inFlight.set(day, (this._inFlight.get(day) ?? 0) + 1);
+    this._showLoading(day);
   }
 
   private _endLoading(day: number): void {
-    if (!this.fixtureList.loading[day]) return;
-    this.fixtureList.loading[day] = false;
+    this._inFlight.set(day, Math.max(0, (this._inFlight.get(day) ?? 0) - 1));
+    this._showLoading(day);
+  }
+
+  private _showLoading(day: number): void {
+    const loading = (this._inFlight.get(day) ?? 0) > 0;
+    if (this.fixtureList.loading[day] === loading) return;
+    this.fixtureList.loading[day] = loading;
     this.fixtureList.notifyListeners(day);
   }
 }

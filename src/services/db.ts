@@ -1,4 +1,5 @@
-import type { Database, Platform, SqlValue } from '../platform';
+import { logger } from '../lib/logger';
+import type { Database, DatabaseAccess, Platform, SqlValue } from '../platform';
 
 export const DB_NAME = 'vt.db';
 const SCHEMA_VERSION = 1;
@@ -13,6 +14,14 @@ const CREATE_TABLES = [
   'CREATE TABLE trainer (n TEXT, r TEXT, u INTEGER)',
   'CREATE TABLE unstar (n TEXT, r TEXT, t TEXT, u INTEGER, y INTEGER)',
 ];
+
+/** The columns of each table, as created above: only these names reach the SQL text. */
+const COLUMNS: Record<string, readonly string[]> = Object.fromEntries(
+  CREATE_TABLES.map((sql) => {
+    const [, table, cols] = /^CREATE TABLE (\w+) \((.*)\)$/.exec(sql)!;
+    return [table, cols.split(', ').map((c) => c.split(' ')[0])];
+  }),
+);
 
 export type MarkTable = 'fix' | 'hidden' | 'horse' | 'jockey' | 'star' | 'trainer' | 'unstar';
 /** Tables of followed names, written by `insertEntity`. */
@@ -71,9 +80,13 @@ export class DatabaseService {
   private readonly _dir: string;
   private readonly _now: () => number;
   private _opening: Promise<Database> | null = null;
+  private readonly _access: DatabaseAccess | undefined;
 
-  constructor(platform: Pick<Platform, 'openDatabase' | 'directories' | 'clock'>) {
+  constructor(
+    platform: Pick<Platform, 'openDatabase' | 'directories' | 'clock' | 'databaseAccess'>,
+  ) {
     this._open = (name, dir) => platform.openDatabase(name, dir);
+    this._access = platform.databaseAccess;
     this._dir = platform.directories.databases;
     this._now = () => platform.clock.now();
     // Started early so the first store load finds the file open; its own caller reports failures.
@@ -117,8 +130,36 @@ export class DatabaseService {
         await db.execAsync('ROLLBACK;').catch(() => undefined);
         throw e;
       }
+      await this._recover(db);
     }
     return db;
+  }
+
+  /**
+   * A new file may follow one that was damaged and kept aside: the marks that
+   * can still be read from the copy are written into it.
+   */
+  private async _recover(db: Database): Promise<void> {
+    const recoverRows = this._access?.recoverRows;
+    if (!recoverRows) return;
+    try {
+      const found = await recoverRows(DB_NAME, ALL_TABLES);
+      for (const table of ALL_TABLES) {
+        for (const row of found[table] ?? []) {
+          const cols = COLUMNS[table].filter(
+            (c) => typeof row[c] === 'string' || typeof row[c] === 'number',
+          );
+          if (cols.length === 0) continue;
+          await db.runAsync(
+            `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+            cols.map((c) => row[c]),
+          );
+        }
+      }
+    } catch (e) {
+      // The new file stands either way; what could not be read stays in the copy.
+      logger.warn('could not read the marks kept aside', e);
+    }
   }
 
   async _db(): Promise<Database> {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadConfig } from '../config';
 import { getIt } from '../getit';
 import { Account } from '../models/account';
+import { DatabaseNotice } from './components/databaseNotice';
 import { RootNavigator } from './navigation';
 import { appOrigin, launchAddress } from './signin/appAddress';
 import { signInToken } from './signin/signInLink';
@@ -34,6 +35,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <RootNavigator first={signedIn ? 'Home' : byLink ? 'Login' : 'Onboard'} />
+        <DatabaseNotice />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -70,11 +70,11 @@ function alive(pid) {
   }
 }
 
-function startApp() {
-  const env = { ...process.env, PORT: '0' };
+function startApp({ webPort = 0, feedPort = 0 } = {}) {
+  const env = { ...process.env, PORT: String(webPort) };
   for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_IOS_URL_SCHEME'])
     delete env[name];
-  const npm = spawn('npm', ['start', '--', '--port', '0', '--interval', '60000'], {
+  const npm = spawn('npm', ['start', '--', '--port', String(feedPort), '--interval', '60000'], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -132,4 +132,38 @@ describe('npm start', () => {
       app.npm.kill('SIGKILL');
     }
   });
+
+  it(
+    'stops at once with one line when a port is taken, leaving nothing running',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const taken = net.createServer();
+      await new Promise((resolve) => taken.listen(0, '127.0.0.1', resolve));
+      const port = taken.address().port;
+      try {
+        for (const ports of [{ feedPort: port }, { webPort: port }]) {
+          const app = startApp(ports);
+          try {
+            const code = await app.exited;
+            assert.notEqual(code, 0);
+            const lines = app
+              .output()
+              .split('\n')
+              .filter((line) => line.trim() !== '' && !line.startsWith('>'));
+            assert.equal(lines.length, 1, app.output());
+            assert.match(lines[0], new RegExp(`Port ${port} is in use`));
+            assert.doesNotMatch(app.output(), FEED);
+            assert.ok(await listening(port), 'the port stays with its owner');
+            assert.deepEqual(descendants(app.npm.pid).filter(alive), []);
+          } finally {
+            app.npm.kill('SIGKILL');
+          }
+        }
+      } finally {
+        taken.close();
+      }
+    },
+  );
 });

@@ -368,8 +368,15 @@ describe('feed client', () => {
     await until(() => fetched.length === 1, 5000, 'first download');
     api.onEvent(noticeText([{ t: 'fix', d: today, g: 'newer-file', r: 'hkg' }]));
     await until(() => fetched.length === 2, 5000, 'second download');
-    server.faults.releaseStalled();
-    await until(() => !getIt.get(FixtureList).loading[home.todaySlot], 5000, 'both done');
+    // The day loads until both have settled; the stalled request may reach the server only now.
+    await until(
+      () => {
+        server.faults.releaseStalled();
+        return !getIt.get(FixtureList).loading[home.todaySlot];
+      },
+      5000,
+      'both done',
+    );
     expect(races.meetings[home.todaySlot][7]).toEqual([]);
     expect(getIt.get(FixModel).getFix(today, file.id, 'hkg')).toBe('-');
   });

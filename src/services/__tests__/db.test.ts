@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { closeNodeDatabases, createNodePlatform, realClock } from '../../platform/node';
 import { makeTempDir } from '../../../test/tempDir';
+import type { SqlValue } from '../../platform';
 import { DatabaseService, type MarkTable } from '../db';
 
 afterAll(() => closeNodeDatabases());
@@ -252,5 +253,44 @@ describe('DatabaseService: bad input', () => {
     });
     await db.getEntities('star');
     expect(seen).toEqual([path.join(dir, 'databases', 'vt.db')]);
+  });
+});
+
+describe('DatabaseService: marks kept aside from a damaged file', () => {
+  it('writes what can be read into the new file once, with only the known columns', async () => {
+    const dir = makeTempDir();
+    const asked: string[] = [];
+    const platform = createNodePlatform({ dir });
+    platform.databaseAccess = {
+      state: () => 'mine',
+      onChange: () => () => undefined,
+      takeOver: () => undefined,
+      setAside: async () => 1,
+      recoverRows: async (name): Promise<Record<string, Record<string, SqlValue>[]>> => {
+        asked.push(name);
+        return {
+          star: [
+            { n: 'Kept Horse', r: 'gb', t: 'A', u: 5, y: 20270104 },
+            // A damaged file may hold anything: unknown columns never reach the SQL text.
+            { n: 'Odd Horse', r: 'fr', t: 'B', 'u) VALUES (1); DROP TABLE star; --': 1 },
+          ],
+          horse: [{ n: 'Followed', r: 'gb', u: 3 }],
+          // A table name that is not ours is not read.
+          sqlite_master: [{ n: 'x' }],
+        };
+      },
+    };
+    const db = new DatabaseService(platform);
+    expect(await db.getEntities('star')).toEqual([
+      { n: 'Kept Horse', r: 'gb', t: 'A', u: 5, y: 20270104 },
+      { n: 'Odd Horse', r: 'fr', t: 'B', u: null, y: null },
+    ]);
+    expect(await db.getEntities('horse')).toEqual([{ n: 'Followed', r: 'gb', u: 3 }]);
+    closeNodeDatabases();
+
+    // The file now stands: a later start reads it as it is and recovers nothing more.
+    const again = new DatabaseService(platform);
+    expect(await again.getEntities('star')).toHaveLength(2);
+    expect(asked).toEqual(['vt.db']);
   });
 });

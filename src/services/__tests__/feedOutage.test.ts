@@ -77,7 +77,8 @@ describe('a fixture file that fails', () => {
       const { races } = live.startClient();
       const others = () => s.feed.files().filter((f) => !ofTarget(f));
       await until(
-        () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5,
+        // Five attempts, and five more at the first try again, which is due at once on this clock.
+        () => live.holdsAll(others()) && asked(fileOf(fixture)) === 10,
         PATIENCE_MS,
         'load',
       );
@@ -85,9 +86,9 @@ describe('a fixture file that fails', () => {
       const owed = s.feed.updateFiles(REGION, today()).slice();
       for (let k = 1; k <= 3; k++) {
         owed.push(targetStep());
-        // Each notice of an update asks for its fixture file again: five attempts more.
+        // Each step brings the next try of the fixture file, which its notice joins: five attempts more.
         await until(
-          () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5 * (k + 1),
+          () => live.holdsAll(others()) && asked(fileOf(fixture)) === 5 * (k + 2),
           PATIENCE_MS,
           `step ${k}`,
         );
