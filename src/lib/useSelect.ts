@@ -15,22 +15,6 @@ export function subscribeTo(notifiers: readonly ChangeNotifier[]): Subscribe {
   };
 }
 
-/**
- * The value `select` reads from the notifiers, rebuilding the calling view
- * only when a notification changes it. The value must compare by `Object.is`
- * (a number or a text), so equal reads keep the view as it is.
- */
-export function useSelect<T extends string | number | boolean | undefined>(
-  notifiers: readonly ChangeNotifier[],
-  select: () => T,
-): T {
-  const [first] = notifiers;
-  // The notifiers are app-wide singletons: the first render's list stands.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const subscribe = useMemo(() => subscribeTo(notifiers), [first]);
-  return useSyncExternalStore(subscribe, select, select);
-}
-
 /** Whether two records hold the same values under the same keys. */
 export function sameRecord(a: object, b: object): boolean {
   const ka = Object.keys(a);
