@@ -95,6 +95,9 @@ function setUp() {
     racesModel: races,
     regions: getIt.get(Regions),
     updModel,
+    clock,
+    // Offline, a failed fixture file is asked for again only by the next notice.
+    online: () => false,
     dayOf: (date) => (date === DATE ? { day: DAY, followed: true } : undefined),
     buildFixturelist: () => undefined,
   });
