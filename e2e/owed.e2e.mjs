@@ -54,8 +54,12 @@ function targetStep() {
   return stage.feed.feed.updateFiles(region, today()).at(-1);
 }
 
-// The browser itself logs each failed answer that the faults make.
-const appProblems = (problems) => problems.filter((p) => !p.startsWith('Failed to load resource'));
+// The browser logs each failed answer that the faults make, and the app warns of each retry.
+const EXPECTED = [
+  'Failed to load resource',
+  '[warn] An error occurred during request, trying again',
+];
+const appProblems = (problems) => problems.filter((p) => !EXPECTED.some((e) => p.startsWith(e)));
 
 async function signedInPage() {
   const opened = await newPhonePage(stage.browser);
