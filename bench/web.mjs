@@ -24,16 +24,22 @@ const TARGETS = {
   cardMs: 100,
   taskRatio: 3,
   idlePct: 2,
-  liveStepMs: 50,
+  liveStepEntriesMs: 16.7,
+  liveStepOddsMs: 33,
+  droppedFrames: 2,
+  slideTaskMs: 50,
   frameMs: 16.7,
   tabTapMs: 100,
 };
 const IDLE_WINDOW_MS = 3000;
-const LIVE_WINDOW_MS = 2500;
 const LIVE_STEPS = 3;
+const SETTLE_MS = 1000;
 const BIG_FIELD = 14;
 /** "ALL RACES" and the meeting tabs the tab bar draws at first (it draws more as it scrolls). */
 const DRAWN_TABS = 9;
+/** The race card's tabs: Entries, Form, Odds, Speed, Stats. */
+const CARD_TABS = 5;
+const ODDS_TAB = 2;
 const FILES = 4 * REGION_CODES.length;
 const DIST = path.join(os.tmpdir(), 'vt-bench-web');
 
@@ -153,6 +159,49 @@ async function traceTasks(cdp, page) {
   };
 }
 
+// Set in the page before the app runs: from a tap on a meeting panel until the card has
+// slid in and built every tab, the frames it drops and its longest task.
+function slideProbes(tabs) {
+  const slide = { tapAt: -1, builtAt: -1, dropped: 0, longestTask: 0, rowsWanted: 0 };
+  window.__slide = slide;
+  const built = () => {
+    for (let n = 0; n < tabs; n++) {
+      const list = document.querySelector(`[data-testid="card-list-${n}"]`);
+      if (!list) return false;
+      const ids = new Set(
+        [...list.querySelectorAll('[data-testid^="card-row-"]')].map(
+          (r) => r.getAttribute('data-testid').split('-')[2],
+        ),
+      );
+      if (ids.size < slide.rowsWanted) return false;
+    }
+    return true;
+  };
+  slide.start = (rowsWanted) => {
+    Object.assign(slide, { tapAt: -1, builtAt: -1, dropped: 0, longestTask: 0, rowsWanted });
+    let prev = -1;
+    const frame = (t) => {
+      // A frame more than half as long again as the screen's 16.7 ms dropped at least one.
+      if (prev >= 0 && slide.tapAt >= 0)
+        slide.dropped += Math.max(0, Math.round((t - prev) / 16.7) - 1);
+      prev = t;
+      if (slide.builtAt < 0 && slide.tapAt >= 0 && built())
+        requestAnimationFrame(() => setTimeout(() => (slide.builtAt = performance.now())));
+      if (slide.builtAt < 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.addEventListener('pointerup', () => (slide.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (slide.tapAt >= 0 && slide.builtAt < 0 && e.startTime >= slide.tapAt)
+        slide.longestTask = Math.max(slide.longestTask, e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
 async function main() {
   const feed = await startFeedServer({ port: 0, updateIntervalMs: 0, log: () => undefined });
   const days = feed.feed.window();
@@ -197,6 +246,7 @@ async function main() {
     });
     await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
     await page.addInitScript(pageProbes, BIG_FIELD);
+    await page.addInitScript(slideProbes, CARD_TABS);
     page.on('pageerror', (e) => console.error('page error:', e.message));
     const landingTasks = await traceTasks(cdp, page);
     await page.goto(`http://127.0.0.1:${web.port}/`);
@@ -240,7 +290,10 @@ async function main() {
     let cardMs = NaN;
     let tabTapMs = NaN;
     let idleCard = NaN;
-    let liveMs = NaN;
+    let liveEntries = { painted: NaN, settled: NaN };
+    let liveOdds = { painted: NaN, settled: NaN };
+    let slideMs = NaN;
+    let slide = { dropped: NaN, longestTask: NaN };
     let swipeFrame = NaN;
     if (tab) {
       await page.getByTestId(`meeting-tab-${tab.index}`).scrollIntoViewIfNeeded();
@@ -249,8 +302,14 @@ async function main() {
       await page.waitForFunction(() => window.__bench.answeredAt > 0, null, { timeout: 10_000 });
       tabTapMs = await page.evaluate(() => window.__bench.answeredAt - window.__bench.liftAt);
       await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
-      await page.evaluate((n) => (window.__bench.rowsWanted = n), tab.runners);
+      // What the finger meets first: the card painted with the rows in view (a row is 130
+      // high, so no more than this many fit); the rest of it counts in the slide lines below.
+      await page.evaluate(
+        (n) => (window.__bench.rowsWanted = Math.min(n, Math.ceil(window.innerHeight / 130))),
+        tab.runners,
+      );
       await page.waitForTimeout(500);
+      await page.evaluate((n) => window.__slide.start(n), tab.runners);
       await tap(page, page.getByTestId(`meeting-panel-tap-${tab.index}`));
       const ok = await page
         .waitForFunction(() => window.__bench.cardAt > 0, null, { timeout: 10_000 })
@@ -258,17 +317,22 @@ async function main() {
         .catch(() => false);
       if (ok) {
         cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
-        // The other tabs build once the card has slid in; then nothing changes.
+        // The other tabs build once the card has slid in, one at a time; then nothing changes.
+        const slid = await page
+          .waitForFunction(() => window.__slide.builtAt > 0, null, { timeout: 20_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (slid) {
+          slide = await page.evaluate(() => window.__slide);
+          slideMs = slide.builtAt - slide.tapAt;
+        }
         await page.waitForTimeout(1500);
         idleCard = await busyShare(IDLE_WINDOW_MS);
-        // Main-thread time a live step costs over the idle card's, per step.
-        const steps = [];
-        for (let i = 0; i < LIVE_STEPS; i++) {
-          feed.tick();
-          const share = await busyShare(LIVE_WINDOW_MS);
-          steps.push(Math.max(0, share - idleCard) * LIVE_WINDOW_MS);
-        }
-        liveMs = steps.sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+        // Main-thread time from a price move of the card's own race until the card has painted it.
+        liveEntries = await liveSteps(page, cdp, idleCard, () => feed.tickRace(...tab.race));
+        await tap(page, page.getByTestId(`card-tab-${ODDS_TAB}`));
+        await page.waitForTimeout(1500);
+        liveOdds = await liveSteps(page, cdp, idleCard, () => feed.tickRace(...tab.race));
         // A finger swipe from the shown tab to the next one.
         const shownList = () =>
           page.evaluate(
@@ -330,23 +394,46 @@ async function main() {
       );
     else
       line(
-        `panel tap to race card of ${tab.runners} runners with all rows`,
+        `panel tap to race card of ${tab.runners} runners, the rows in view drawn`,
         cardMs,
         'ms',
         TARGETS.cardMs,
       );
+    console.log(
+      `panel tap until the card has slid in with all ${CARD_TABS} tabs built: ${slideMs.toFixed(1)} ms`,
+    );
+    measured(
+      'frames dropped from the tap until every tab is built',
+      slide.dropped,
+      'frames',
+      TARGETS.droppedFrames,
+    );
+    measured(
+      'longest task from the tap until every tab is built',
+      slide.longestTask,
+      'ms',
+      TARGETS.slideTaskMs,
+    );
     measured(
       'idle main thread on a race card, nothing changing',
       100 * idleCard,
       '%',
       TARGETS.idlePct,
     );
-    measured(
-      `main thread per live step with a card open (median of ${LIVE_STEPS})`,
-      liveMs,
-      'ms',
-      TARGETS.liveStepMs,
-    );
+    for (const [shown, live, target] of [
+      ['Entries', liveEntries, TARGETS.liveStepEntriesMs],
+      ['Odds', liveOdds, TARGETS.liveStepOddsMs],
+    ]) {
+      measured(
+        `main thread per live step of the open card's race, ${shown} shown, until painted (median of ${LIVE_STEPS})`,
+        live.painted,
+        'ms',
+        target,
+      );
+      console.log(
+        `  the same step with the ${SETTLE_MS} ms after its paint: ${live.settled.toFixed(1)} ms`,
+      );
+    }
     measured('card tab swipe, longest frame', swipeFrame, 'ms', TARGETS.frameMs);
     await topListLines(browser, feed);
   } finally {
@@ -400,16 +487,67 @@ async function daySwipe(page) {
 }
 
 /**
+ * The median main-thread time of `LIVE_STEPS` price moves that `step` makes,
+ * each from the move until the card has painted its new prices (a price text
+ * of the card changes) and the browser has drawn that frame; and, for
+ * comparison, over `SETTLE_MS` after the paint as well (transitions
+ * included), less the idle card's share.
+ */
+async function liveSteps(page, cdp, idleShare, step) {
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const prices = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid$="-price-top-text"]')]
+        .map((el) => el.textContent)
+        .join(),
+    );
+  const steps = [];
+  for (let i = 0; i < LIVE_STEPS; i++) {
+    const before = await prices();
+    await page.evaluate(() => {
+      window.__painted = -1;
+      const list = () =>
+        [...document.querySelectorAll('[data-testid$="-price-top-text"]')]
+          .map((el) => el.textContent)
+          .join();
+      const was = list();
+      const seen = new MutationObserver(() => {
+        if (list() === was) return;
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
+      });
+      seen.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const t0 = await taskTime();
+    if (!step()) return NaN;
+    const ok = await page
+      .waitForFunction(() => window.__painted > 0, null, { timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!ok || (await prices()) === before) return { painted: NaN, settled: NaN };
+    const painted = (await taskTime()) - t0;
+    await page.waitForTimeout(SETTLE_MS);
+    steps.push({ painted, settled: (await taskTime()) - t0 - idleShare * SETTLE_MS });
+  }
+  const median = (key) =>
+    steps.map((s) => s[key]).sort((a, b) => a - b)[Math.floor(LIVE_STEPS / 2)];
+  return { painted: median('painted'), settled: median('settled') };
+}
+
+/**
  * Among the meeting tabs the tab bar draws before it is scrolled (all regions
  * shown), the first whose first race has a big field.
  */
 function findBigMeeting(feed, date) {
   let index = 1;
   for (const region of REGION_CODES) {
-    for (const mt of feed.feed.fixture(region, date).mt) {
+    for (const [m, mt] of feed.feed.fixture(region, date).mt.entries()) {
       const runners = mt.ra[0]?.ru.length ?? 0;
       if (index > DRAWN_TABS) return null;
-      if (runners >= BIG_FIELD) return { index, runners };
+      if (runners >= BIG_FIELD) return { index, runners, race: [region, date, m, 0] };
       index += 1;
     }
   }

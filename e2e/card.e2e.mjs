@@ -111,7 +111,7 @@ test('sorting, flipping, starring, following, hiding and the head-to-head', asyn
     page
       .getByTestId('card-row-0-flag-top')
       .first()
-      .evaluate((el) => el.querySelector('img').src);
+      .evaluate((el) => (el.tagName === 'IMG' ? el : el.querySelector('img')).src);
   const before = await topFlag();
   await tap(page, page.getByTestId('card-row-0-flip').first());
   assert.notEqual(await topFlag(), before);

@@ -9,6 +9,7 @@
  *   server.signInUrl   // http://127.0.0.1:<port>   ("/token" and the sign-in links)
  *   server.feed        // the sample feed: window(), files(), fixture(region, date), ...
  *   server.tick()      // one live step now; returns the notices it announced
+ *   server.tickRace(region, date, meeting, race)  // prices that one race now
  *   server.messages    // what clients sent on the socket ("cache", "revoke", "delete")
  *   server.clients     // the handshake of each connection (never the token)
  *   server.broadcast(text)  // sends a raw text to every open socket
@@ -27,7 +28,7 @@ import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { isRegionCode } from './regions';
+import { isRegionCode, type RegionCode } from './regions';
 import { SampleFeed, type FeedFile, type FileKind } from './sampleFeed';
 import { DEFAULT_TOKEN_TTL_MS, SignInTokens } from './signInTokens';
 
@@ -100,6 +101,8 @@ export interface FeedServer {
   clients: ClientInfo[];
   faults: FaultSwitches;
   tick(): FeedNotice[];
+  /** Prices one race now and announces its file; the notice, or undefined for no such race. */
+  tickRace(region: RegionCode, date: string, meeting: number, race: number): FeedNotice | undefined;
   broadcast(text: string): void;
   close(): Promise<void>;
 }
@@ -419,6 +422,12 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     if (files.length > 0) broadcast(noticeMessage(files));
     return files.map(noticeOf);
   };
+  const tickRace = (region: RegionCode, date: string, meeting: number, race: number) => {
+    const file = feed.stepRace(region, date, meeting, race);
+    if (!file) return undefined;
+    broadcast(noticeMessage([file]));
+    return noticeOf(file);
+  };
 
   const interval = options.updateIntervalMs ?? 5000;
   const timer =
@@ -505,6 +514,7 @@ export async function startFeedServer(options: FeedServerOptions = {}): Promise<
     clients,
     faults,
     tick,
+    tickRace,
     broadcast,
     close,
   };

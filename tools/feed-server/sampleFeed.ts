@@ -178,28 +178,55 @@ export class SampleFeed {
     for (const date of this.currentWindow) {
       for (const region of REGION_CODES) {
         const items = this.stepDay(region, date, now);
-        if (items.length === 0) continue;
-        const day = this.day(region, date);
-        let text: string | undefined;
-        const file: FeedFile = {
-          kind: 'upd',
-          region,
-          date,
-          id: `u${hashHex(`${this.run}|${day.fixture.id}|${this.stepCount}`)}${day.updates.length}`,
-          parent: day.fixture.id,
-          text: () => {
-            text ??= writeFeedJson(
-              { u: items.flatMap((it) => (typeof it === 'function' ? it() : [it])) },
-              UPDATE_SCHEMA,
-            );
-            return text;
-          },
-        };
-        day.updates.push(file);
-        fresh.push(file);
+        if (items.length > 0) fresh.push(this.updateFile(region, date, items));
       }
     }
     return fresh;
+  }
+
+  /**
+   * A price move of one race now, whatever its off time, as one new update
+   * file: what a benchmark needs to price the race a card shows. Undefined for
+   * a day outside the window or a race the day does not hold.
+   */
+  stepRace(region: RegionCode, date: string, meeting: number, race: number): FeedFile | undefined {
+    this.syncWindow();
+    if (!this.currentWindow.includes(date)) return undefined;
+    const slot = this.cards
+      .skeleton(region, date)
+      .slots.find((sl) => sl.meeting === meeting && sl.race === race);
+    if (!slot) return undefined;
+    this.stepCount++;
+    const day = this.day(region, date);
+    const key = `${meeting}|${race}`;
+    let state = day.races.get(key);
+    if (!state) {
+      state = this.raceState(region, date, meeting, race);
+      day.races.set(key, state);
+    }
+    const rng = Rng.of(this.seed, region, date, key, this.now().getTime() + this.stepCount);
+    return this.updateFile(region, date, priceMoves(rng, state, meeting, race));
+  }
+
+  private updateFile(region: RegionCode, date: string, items: PendingItem[]): FeedFile {
+    const day = this.day(region, date);
+    let text: string | undefined;
+    const file: FeedFile = {
+      kind: 'upd',
+      region,
+      date,
+      id: `u${hashHex(`${this.run}|${day.fixture.id}|${this.stepCount}`)}${day.updates.length}`,
+      parent: day.fixture.id,
+      text: () => {
+        text ??= writeFeedJson(
+          { u: items.flatMap((it) => (typeof it === 'function' ? it() : [it])) },
+          UPDATE_SCHEMA,
+        );
+        return text;
+      },
+    };
+    day.updates.push(file);
+    return file;
   }
 
   /** Moves to the window of now; returns the fixture files of days new to it. */

@@ -1,11 +1,11 @@
-import { createContext, memo, useContext, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { createContext, memo, useContext, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
-import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { images } from '../assets';
+import { Picture } from '../components/picture';
 import { FOLLOW_ACTION_SHARE } from '../components/followActions';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
@@ -14,6 +14,7 @@ import { SwipeReveal, type SwipeRevealHandle } from '../components/swipeReveal';
 import { barlow, theme } from '../theme';
 import { entryLineWidth, entryTops } from './cardLayout';
 import { CardRowFrame } from './cardRowFrame';
+import { ENTRY_BADGES, selectEntry, type EntryRecord } from './cardRowRecords';
 import type { RaceRowProps } from './rowProps';
 import { useCardRow } from './useCardRow';
 
@@ -24,14 +25,7 @@ const BLACK = 0xff000000;
 
 type Follow = 'horse' | 'jockey' | 'trainer';
 
-/** The entry badges after the name, in order, with the colour each takes from the row. */
-const ENTRY_BADGES: readonly [string, (races: RacesModel, row: number) => Argb][] = [
-  ['BF', (r, row) => r.getBFColour(row)],
-  ['C', (r, row) => r.getCColour(row)],
-  ['CD', (r, row) => r.getCDColour(row)],
-  ['D', (r, row) => r.getDColour(row)],
-  ['G', (r, row) => r.getGColour(row)],
-];
+const FORMS = ['form1', 'form2', 'form3', 'form4', 'form5', 'form6'] as const;
 
 function EntryBadge({ label, colour, testID }: { label: string; colour: Argb; testID: string }) {
   if (alphaOf(colour) === 0) return null;
@@ -72,31 +66,31 @@ function Cover({ label, odd, testID }: { label: string; odd: boolean; testID: st
 
 interface ActionsProps {
   rowIndex: number;
+  row: EntryRecord;
   width: number;
   onFollow: (who: Follow) => void;
 }
 
 /** The three follow actions revealed at the row's left end. */
-function FollowActions({ rowIndex, width, onFollow }: ActionsProps) {
-  const races = getIt.get(RacesModel);
+function FollowActions({ rowIndex, row, width, onFollow }: ActionsProps) {
   const odd = rowIndex % 2 === 1;
   const actions: { who: Follow; picture: ImageSourcePropType; colour: Argb; fill: string }[] = [
     {
       who: 'horse',
       picture: images.horse,
-      colour: races.getHorseColour(rowIndex),
+      colour: row.horseColour,
       fill: odd ? '#f8f8f8' : '#eff8ef',
     },
     {
       who: 'jockey',
       picture: images.cap,
-      colour: races.getJockeyColour(rowIndex),
+      colour: row.jockeyColour,
       fill: odd ? '#eff8ef' : '#f8f8f8',
     },
     {
       who: 'trainer',
       picture: images.hat,
-      colour: races.getTrainerColour(rowIndex),
+      colour: row.trainerColour,
       fill: odd ? 'rgba(255, 255, 255, 0.6)' : 'rgba(223, 239, 223, 0.4)',
     },
   ];
@@ -109,7 +103,7 @@ function FollowActions({ rowIndex, width, onFollow }: ActionsProps) {
           style={[styles.action, { width, backgroundColor: a.fill }]}
           testID={`card-row-${rowIndex}-follow-${a.who}`}
         >
-          <Image source={a.picture} style={styles.actionPicture} />
+          <Picture source={a.picture} style={styles.actionPicture} />
           <OneLineText style={styles.actionText} width={width - 2} size={13}>
             {a.colour === BLACK ? 'Track' : 'Untrack'}
           </OneLineText>
@@ -127,16 +121,15 @@ function FollowActions({ rowIndex, width, onFollow }: ActionsProps) {
  */
 export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
   const races = getIt.get(RacesModel);
-  useCardRow(rowIndex);
-  const home = getIt.get(Home);
+  const [row, redraw] = useCardRow(rowIndex, selectEntry);
   const openVersus = useContext(OpenVersusContext);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const swipe = useRef<SwipeRevealHandle>(null);
+  if (!row) return <CardRowFrame rowIndex={rowIndex} variant="entry" contentOffset={50} />;
   const odd = rowIndex % 2 === 1;
-  const line = entryLineWidth(home.screenWidth);
-  const hasForm = alphaOf(races.getF1(rowIndex)) !== 0;
+  const line = entryLineWidth(row.screenWidth);
+  const hasForm = alphaOf(row.form1) !== 0;
   const tops = entryTops(hasForm);
-  const actionWidth = FOLLOW_ACTION_SHARE * (home.screenWidth - 10);
+  const actionWidth = FOLLOW_ACTION_SHARE * (row.screenWidth - 10);
 
   const onFollow = (who: Follow) => {
     selectionClick();
@@ -162,22 +155,10 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
     redraw();
   };
 
-  const jockeyColour = races.getJockeyColour(rowIndex);
-  const trainerColour = races.getTrainerColour(rowIndex);
   const person = (colour: Argb) => ({
     fontFamily: barlow('BarlowCondensed', colour === BLACK ? 400 : 500),
     color: argbToCss(colour),
   });
-  const rank = races.getRank(rowIndex);
-  const picked = rank >= 0 && (rank === races.versusA || rank === races.versusB);
-  const forms = [
-    races.getF1(rowIndex),
-    races.getF2(rowIndex),
-    races.getF3(rowIndex),
-    races.getF4(rowIndex),
-    races.getF5(rowIndex),
-    races.getF6(rowIndex),
-  ];
 
   return (
     <CardRowFrame
@@ -192,7 +173,7 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
           testID={`card-row-${rowIndex}-swipe`}
           actionsWidth={3 * actionWidth}
           renderActions={() => (
-            <FollowActions rowIndex={rowIndex} width={actionWidth} onFollow={onFollow} />
+            <FollowActions rowIndex={rowIndex} row={row} width={actionWidth} onFollow={onFollow} />
           )}
         >
           {body}
@@ -200,10 +181,10 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
       )}
       covers={
         <>
-          {races.getHidden(rowIndex) && (
+          {row.hidden && (
             <Cover label="LONG PRESS TO RESTORE" odd={odd} testID={`card-row-${rowIndex}-hidden`} />
           )}
-          {picked && (
+          {row.picked && (
             <Cover
               label="SELECT OTHER FOR VERSUS"
               odd={odd}
@@ -216,24 +197,27 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
       <MarqueeWidget style={[styles.nameLine, { width: line }]}>
         <View style={styles.nameBox}>
           <Text
-            style={[styles.name, { color: argbToCss(races.getHorseColour(rowIndex)) }]}
+            style={[styles.name, { color: argbToCss(row.horseColour) }]}
             testID={`card-row-${rowIndex}-name`}
           >
-            {races.getHorseName(rowIndex)}
+            {row.name}
           </Text>
         </View>
-        {ENTRY_BADGES.map(([label, colourOf]) => (
+        {ENTRY_BADGES.map((label) => (
           <EntryBadge
             key={label}
             label={label}
-            colour={colourOf(races, rowIndex)}
+            colour={row[`badge${label}`]}
             testID={`card-row-${rowIndex}-badge-${label}`}
           />
         ))}
       </MarqueeWidget>
-      {forms.map((c, i) =>
-        alphaOf(c) === 0 ? null : (
-          <View key={i} style={[styles.formBar, { left: 12 * i, backgroundColor: argbToCss(c) }]} />
+      {FORMS.map((form, i) =>
+        alphaOf(row[form]) === 0 ? null : (
+          <View
+            key={i}
+            style={[styles.formBar, { left: 12 * i, backgroundColor: argbToCss(row[form]) }]}
+          />
         ),
       )}
       <Text
@@ -241,25 +225,28 @@ export const CardItem = memo(function CardItem({ rowIndex }: RaceRowProps) {
         numberOfLines={1}
         testID={`card-row-${rowIndex}-desc`}
       >
-        {races.getRunnerDesc(rowIndex)}
+        {row.desc}
       </Text>
       <MarqueeWidget style={[styles.peopleLine, { top: tops.people, width: line }]}>
-        <Image source={images.cap} style={styles.cap} />
-        <Text style={[styles.person, person(jockeyColour)]} testID={`card-row-${rowIndex}-jockey`}>
-          {races.getJockeyName(rowIndex)}
-        </Text>
-        <Image source={images.hat} style={styles.hat} />
+        <Picture source={images.cap} style={styles.cap} />
         <Text
-          style={[styles.person, person(trainerColour)]}
+          style={[styles.person, person(row.jockeyColour)]}
+          testID={`card-row-${rowIndex}-jockey`}
+        >
+          {row.jockey}
+        </Text>
+        <Picture source={images.hat} style={styles.hat} />
+        <Text
+          style={[styles.person, person(row.trainerColour)]}
           testID={`card-row-${rowIndex}-trainer`}
         >
-          {races.getTrainerName(rowIndex)}
+          {row.trainer}
         </Text>
       </MarqueeWidget>
       <View style={styles.ratings}>
-        <Rating label="AR" value={races.getStringAR(rowIndex)} shade={races.getAR_Op(rowIndex)} />
-        <Rating label="BR" value={races.getStringBR(rowIndex)} shade={races.getBR_Op(rowIndex)} />
-        <Rating label="LR" value={races.getStringLR(rowIndex)} shade={races.getLR_Op(rowIndex)} />
+        <Rating label="AR" value={row.ar} shade={row.arShade} />
+        <Rating label="BR" value={row.br} shade={row.brShade} />
+        <Rating label="LR" value={row.lr} shade={row.lrShade} />
       </View>
     </CardRowFrame>
   );

@@ -54,6 +54,7 @@ import {
   TAB_STRIP_HEIGHT,
 } from './cardLayout';
 import { CardItem, OpenVersusContext } from './cardItem';
+import { selectFrame } from './cardRowRecords';
 import { selectedRace } from './cardRows';
 import { RaceFormItem } from './raceFormItem';
 import { RaceOddsItem } from './raceOddsItem';
@@ -63,6 +64,7 @@ import { RaceStatsItem } from './raceStatsItem';
 import type { RaceRowProps } from './rowProps';
 import { Segmented } from './segmentedCard';
 import { CardRowFeedContext, TabPresence, useCardRow, type CardRowFeed } from './useCardRow';
+import { useTabsBuilt } from './useTabsBuilt';
 import { VersusDialog } from './versusDialog';
 
 const ROWS: ((props: RaceRowProps) => React.ReactNode)[] = [
@@ -92,7 +94,7 @@ const CardRowCell = memo(function CardRowCell({
   Row: (props: RaceRowProps) => React.ReactNode;
   rowIndex: number;
 }) {
-  const values = useCardRow(rowIndex);
+  const [values] = useCardRow(rowIndex, selectFrame);
   return (
     <RowBoundary resetKey={values}>
       <Row rowIndex={rowIndex} />
@@ -124,6 +126,7 @@ const CardTabList = memo(function CardTabList({
     [Row],
   );
   const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
+  const { height } = useWindowDimensions();
   return (
     <CardRowFeedContext.Provider value={feed}>
       <Animated.FlatList
@@ -134,8 +137,9 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // A card is a few dozen rows at most: one batch draws the whole of it.
-        initialNumToRender={data.length}
+        // The rows in view draw first, the rest of the card in one batch after them.
+        initialNumToRender={Math.min(data.length, Math.ceil(height / ROW_HEIGHT) + 1)}
+        maxToRenderPerBatch={data.length}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
         testID={`card-list-${tab}`}
@@ -287,9 +291,16 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const [index, setIndex] = useState(() => settings.cardPage);
   const [versusOpen, setVersusOpen] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
-  // The other tabs build once the page has slid in; a tab the user turns to first builds then.
+  // The other tabs build once the page has slid in, one per idle slice; a tab the user turns or
+  // swipes to first builds then.
   const opened = useOpened(navigation);
   const scrollY = useSharedValue(0);
+  const built = useTabsBuilt(ROUTES.length, index, opened);
+  const lazy = useCallback(
+    ({ route: tab }: { route: { key: string } }) =>
+      !built[CARD_TABS.indexOf(tab.key as (typeof CARD_TABS)[number])],
+    [built],
+  );
   const lists = useRef<(FlatList<number> | null)[]>([]);
   const lift = useAnimatedStyle(() => ({
     transform: [{ translateY: -Math.min(Math.max(scrollY.value, 0), max - min) }],
@@ -362,7 +373,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           onSwipeStart={finger.onSwipeStart}
           onSwipeEnd={finger.onSwipeEnd}
           initialLayout={{ width: window.width }}
-          lazy={!opened}
+          lazy={lazy}
         />
         <Animated.View style={[styles.headers, lift]} pointerEvents="box-none">
           <CardRaceHeader

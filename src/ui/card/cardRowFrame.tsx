@@ -1,14 +1,13 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { getIt } from '../../getit';
-import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { selectionClick } from '../components/haptics';
 import { EmptyRow } from '../components/rowBoundary';
 import { RowFrame, type RowFrameProps } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
-import { runnerAtRow } from './cardRows';
+import { selectFrame } from './cardRowRecords';
 import { useCardRow } from './useCardRow';
 
 export interface CardRowFrameProps {
@@ -28,20 +27,19 @@ export interface CardRowFrameProps {
 }
 
 /**
- * A runner row of the race card on the shared frame, with the star and flip
- * controls wired to the card. It rebuilds when what it draws changed, and renders an empty row of the same size when its row no
- * longer addresses a runner.
+ * A runner row of the race card on the shared frame, drawn from the frame's
+ * own record (a price move redraws the frame, not the row's content), with
+ * the star and flip controls wired to the card. It renders an empty row of
+ * the same size when its row no longer addresses a runner.
  */
 export function CardRowFrame(props: CardRowFrameProps) {
   const { rowIndex, variant, contentOffset, children, ...rest } = props;
+  // Starring notifies nobody: the redraw reads the star again.
+  const [row, redraw] = useCardRow(rowIndex, selectFrame);
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  const home = getIt.get(Home);
-  useCardRow(rowIndex);
-  // Starring notifies nobody, so the row redraws its own star.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const testID = `card-row-${rowIndex}`;
-  if (!runnerAtRow(races, rowIndex)) return <EmptyRow testID={testID} />;
+  if (!row) return <EmptyRow testID={testID} />;
 
   const onStarTap = () => {
     if (races.isStarred(rowIndex)) return;
@@ -64,16 +62,16 @@ export function CardRowFrame(props: CardRowFrameProps) {
       {...rest}
       rowIndex={rowIndex}
       variant={variant}
-      screenWidth={home.screenWidth}
-      cardText={races.getCard(rowIndex)}
-      drawText={races.getDraw(rowIndex)}
-      starColour={races.getStarredColour(rowIndex)}
+      screenWidth={row.screenWidth}
+      cardText={row.cardText}
+      drawText={row.drawText}
+      starColour={row.starColour}
       prices={[
-        { text: races.getOdds(rowIndex, 0), colour: races.getOddsColour(rowIndex, 0) },
-        { text: races.getOdds(rowIndex, 1), colour: races.getOddsColour(rowIndex, 1) },
+        { text: row.price0, colour: row.priceColour0 },
+        { text: row.price1, colour: row.priceColour1 },
       ]}
-      oddsOrderBy={settings.oddsOrderBy}
-      contentLeft={home.centreOffset + contentOffset}
+      oddsOrderBy={row.oddsOrderBy}
+      contentLeft={row.centreOffset + contentOffset}
       onStarTap={onStarTap}
       onStarLongPress={onStarLongPress}
       onFlip={onFlip}

@@ -1,11 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { getIt } from '../../getit';
-import { RacesModel } from '../../models/races';
-import { Settings } from '../../models/settings';
 import { CardRowFrame } from './cardRowFrame';
-import { rowChartCoords } from './charts/chartRowCoords';
+import { selectForm } from './cardRowRecords';
 import { TAG_TOPS } from './charts/chartRowLayout';
 import { AxisCaption, ChartCaption, PlaceLegend, ValueTag } from './charts/chartRowParts';
 import { FormChart } from './charts/formChart';
@@ -14,25 +11,34 @@ import { useCardRow } from './useCardRow';
 
 /** The "Form" tab's row of one runner: its past runs, days ago against beaten margin. */
 export const RaceFormItem = memo(function RaceFormItem({ rowIndex }: RaceRowProps) {
-  const races = getIt.get(RacesModel);
-  const settings = getIt.get(Settings);
-  useCardRow(rowIndex);
+  const [row] = useCardRow(rowIndex, selectForm);
   const id = `card-row-${rowIndex}`;
   return (
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
-      <View style={{ position: 'absolute', left: 45, top: 12 }}>
-        <FormChart
-          {...rowChartCoords(races, rowIndex)}
-          width={195}
-          height={85}
-          testID={`${id}-chart`}
-        />
-      </View>
-      <ChartCaption text={settings.getFormPeriod(settings.cardForm)} testID={`${id}-caption`} />
-      <PlaceLegend fav />
-      <AxisCaption text="MARGIN" top={38} />
-      <ValueTag text="0" left={250} top={TAG_TOPS[0]} width={30} testID={`${id}-tag-top`} />
-      <ValueTag text="20+" left={250} top={TAG_TOPS[1]} width={30} testID={`${id}-tag-bottom`} />
+      {row && (
+        <>
+          <View style={{ position: 'absolute', left: 45, top: 12 }}>
+            <FormChart
+              ru={row.ru}
+              period={row.period}
+              width={195}
+              height={85}
+              testID={`${id}-chart`}
+            />
+          </View>
+          <ChartCaption text={row.caption} testID={`${id}-caption`} />
+          <PlaceLegend fav />
+          <AxisCaption text="MARGIN" top={38} />
+          <ValueTag text="0" left={250} top={TAG_TOPS[0]} width={30} testID={`${id}-tag-top`} />
+          <ValueTag
+            text="20+"
+            left={250}
+            top={TAG_TOPS[1]}
+            width={30}
+            testID={`${id}-tag-bottom`}
+          />
+        </>
+      )}
     </CardRowFrame>
   );
 });

@@ -1,14 +1,12 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../getit';
-import { RacesModel } from '../../models/races';
-import { Settings } from '../../models/settings';
 import { images } from '../assets';
 import { OneLineText } from '../components/oneLineText';
+import { Picture } from '../components/picture';
 import { theme } from '../theme';
 import { CardRowFrame } from './cardRowFrame';
-import { rowChartCoords } from './charts/chartRowCoords';
+import { selectStats } from './cardRowRecords';
 import { ChartCaption, PlaceLegend } from './charts/chartRowParts';
 import { StatsChart } from './charts/statsChart';
 import type { RaceRowProps } from './rowProps';
@@ -30,29 +28,15 @@ const ICONS = [
 
 /** The "Stats" tab's row of one runner: horse, jockey, trainer and pair over the statistics period. */
 export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowProps) {
-  const races = getIt.get(RacesModel);
-  const settings = getIt.get(Settings);
-  useCardRow(rowIndex);
-  const c = rowChartCoords(races, rowIndex);
-  const period = settings.cardStats;
-  const { runner } = c;
-  const runs = [
-    races.getRH(runner, period),
-    races.getRJ(runner, period),
-    races.getRT(runner, period),
-    races.getRJT(runner, period),
-  ];
-  const margins = [
-    races.getLH(runner, period),
-    races.getLJ(runner, period),
-    races.getLT(runner, period),
-    races.getLJT(runner, period),
-  ];
+  const [row] = useCardRow(rowIndex, selectStats);
   const id = `card-row-${rowIndex}`;
+  if (!row) return <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0} />;
+  const runs = [row.runs0, row.runs1, row.runs2, row.runs3];
+  const margins = [row.margin0, row.margin1, row.margin2, row.margin3];
   return (
     <CardRowFrame rowIndex={rowIndex} variant="chart" contentOffset={0}>
       {ICONS.map((icon, i) => (
-        <Image
+        <Picture
           key={i}
           source={icon.source}
           style={[
@@ -76,9 +60,16 @@ export const RaceStatsItem = memo(function RaceStatsItem({ rowIndex }: RaceRowPr
         </View>
       ))}
       <View style={styles.chart}>
-        <StatsChart {...c} position={rowIndex} width={165} height={95} testID={`${id}-chart`} />
+        <StatsChart
+          ru={row.ru}
+          period={row.period}
+          position={rowIndex}
+          width={165}
+          height={95}
+          testID={`${id}-chart`}
+        />
       </View>
-      <ChartCaption text={settings.getFormPeriod(period)} testID={`${id}-caption`} />
+      <ChartCaption text={row.caption} testID={`${id}-caption`} />
       <PlaceLegend fav={false} />
     </CardRowFrame>
   );

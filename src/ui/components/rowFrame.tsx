@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { getCardBackgroundColor, getCardForegroundColor } from '../../globals';
@@ -8,6 +8,7 @@ import { argbToCss, type Argb } from '../../lib/argb';
 import { flagSource, images } from '../assets';
 import { theme } from '../theme';
 import { touchStoppedList } from './listMotion';
+import { Picture } from './picture';
 import { PriceBox } from './priceBox';
 import {
   CIRCLE_TOPS,
@@ -146,7 +147,7 @@ export function RowFrame(props: RowFrameProps) {
               },
             ]}
           />
-          <Image
+          <Picture
             source={flagSource(series === 1 ? 'gbr' : 'usa', 256)}
             style={[styles.flag, { top: FLAG_TOPS[slot], right: l.flagRight }]}
             testID={id(slot === 0 ? 'flag-top' : 'flag-bottom')}
@@ -228,7 +229,7 @@ export function RowFrame(props: RowFrameProps) {
           pointerEvents="none"
           testID={id('background')}
         >
-          <Image
+          <Picture
             source={odd ? images.logowm2 : images.logowm1}
             resizeMode="contain"
             style={[styles.watermark, { height }]}

@@ -5,7 +5,6 @@ import { getIt } from '../../getit';
 import { argbToCss, type Argb } from '../../lib/argb';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
-import { StarredModel } from '../../models/starred';
 import { BLACK } from '../../rules/palette';
 import type { RunnerCoords } from '../../rules/starredList';
 import { flagSource, images } from '../assets';
@@ -17,7 +16,8 @@ import { SwipeReveal } from '../components/swipeReveal';
 import { pushCard } from '../routes';
 import { barlow, theme } from '../theme';
 import { entryTops, LIST_INSET, lineWidth } from './starLayout';
-import { isTransparent, StarRowFrame, type StarRowProps } from './starRow';
+import { isTransparent, StarRowFrame } from './starRow';
+import { selectStarEntry, type StarEntryRecord, type StarRowProps } from './starRowRecords';
 
 const caption = (colour: Argb) => (colour === BLACK ? 'Track' : 'Untrack');
 const CAPTION_SIZE = 12;
@@ -51,15 +51,14 @@ function nameStyle(colour: Argb) {
  * the follow actions.
  */
 export function StarCardItem(props: StarRowProps) {
-  const { daySlot, listIndex, position, testID } = props;
+  const { position, testID } = props;
   const races = getIt.get(RacesModel);
-  const starred = getIt.get(StarredModel);
   const home = getIt.get(Home);
   const [open, setOpen] = useState(false);
   // Follow marks notify nobody, so the row counts its own changes.
   const [, setFollows] = useState(0);
   const odd = position % 2 === 1;
-  const width = home.screenWidth - 2 * LIST_INSET;
+  const widthOf = (screenWidth: number) => screenWidth - 2 * LIST_INSET;
   const id = (part: string) => testID && `${testID}-${part}`;
 
   const onRowTap = (r: RunnerCoords, at: { x: number }) => {
@@ -67,7 +66,7 @@ export function StarCardItem(props: StarRowProps) {
       pushCard(r[0], r[1], r[2], r[3]);
       return;
     }
-    const action = actionAt(at.x, width, 3);
+    const action = actionAt(at.x, widthOf(home.screenWidth), 3);
     if (action >= 0) {
       selectionClick();
       toggleFollow(races, action, r);
@@ -80,12 +79,12 @@ export function StarCardItem(props: StarRowProps) {
     <StarRowFrame
       {...props}
       variant="entry"
+      select={selectStarEntry}
       onRowTap={onRowTap}
-      renderBody={(body, c) => (
+      renderBody={(body, row) => (
         <FollowSwipeFor
-          races={races}
-          runner={c}
-          width={width}
+          row={row}
+          width={widthOf(row.screenWidth)}
           open={open}
           onOpenChange={setOpen}
           odd={odd}
@@ -95,13 +94,13 @@ export function StarCardItem(props: StarRowProps) {
         </FollowSwipeFor>
       )}
     >
-      {(c) => {
-        const tops = entryTops(!isTransparent(races.getF1X(...c)));
-        const flag = flagSource(races.getCyX(c[0], c[1], c[2]), 128);
+      {(row) => {
+        const tops = entryTops(!isTransparent(row.form1));
+        const flag = flagSource(row.country, 128);
         const ratings = [
-          ['AR', starred.getStringAR, starred.getAR_Op],
-          ['BR', starred.getStringBR, starred.getBR_Op],
-          ['LR', starred.getStringLR, starred.getLR_Op],
+          ['AR', row.ar, row.arShade],
+          ['BR', row.br, row.brShade],
+          ['LR', row.lr, row.lrShade],
         ] as const;
         return (
           <>
@@ -110,24 +109,20 @@ export function StarCardItem(props: StarRowProps) {
               numberOfLines={1}
               testID={id('description')}
             >
-              {races.getRunnerDescX(...c)}
+              {row.desc}
             </Text>
             <MarqueeWidget
-              style={[styles.people, { top: tops.people, width: lineWidth(home.screenWidth) }]}
+              style={[styles.people, { top: tops.people, width: lineWidth(row.screenWidth) }]}
               testID={id('people')}
             >
               <Image source={images.cap} style={styles.cap} />
-              <Text style={[styles.person, nameStyle(races.getJockeyColourX(...c))]}>
-                {races.getJockeyNameX(...c)}
-              </Text>
+              <Text style={[styles.person, nameStyle(row.jockeyColour)]}>{row.jockey}</Text>
               <Image source={images.hat} style={styles.hat} />
-              <Text style={[styles.person, nameStyle(races.getTrainerColourX(...c))]}>
-                {races.getTrainerNameX(...c)}
-              </Text>
+              <Text style={[styles.person, nameStyle(row.trainerColour)]}>{row.trainer}</Text>
             </MarqueeWidget>
             <View style={styles.ratings} testID={id('ratings')}>
               {ratings.map(([tag, text, shade]) => {
-                const colour = argbToCss(shade.call(starred, daySlot, listIndex, position));
+                const colour = argbToCss(shade);
                 return (
                   <View key={tag} style={styles.pair}>
                     <View style={[styles.tag, { borderColor: colour }]}>
@@ -135,7 +130,7 @@ export function StarCardItem(props: StarRowProps) {
                     </View>
                     <View style={[styles.value, { borderColor: colour, backgroundColor: colour }]}>
                       <Text style={styles.valueText} testID={id(tag)}>
-                        {text.call(starred, daySlot, listIndex, position)}
+                        {text}
                       </Text>
                     </View>
                   </View>
@@ -144,7 +139,7 @@ export function StarCardItem(props: StarRowProps) {
             </View>
             {flag !== undefined && <Image source={flag} style={styles.flag} />}
             <Text style={styles.footer} numberOfLines={1} testID={id('footer')}>
-              {` R${races.getRaceNo(c[0], c[1], c[2], c[3])}  ${starred.getOffLocal(daySlot, listIndex, position)}  ${races.getTrackX(c[0], c[1], c[2])}`}
+              {row.footer}
             </Text>
           </>
         );
@@ -154,8 +149,7 @@ export function StarCardItem(props: StarRowProps) {
 }
 
 interface FollowSwipeForProps {
-  races: RacesModel;
-  runner: RunnerCoords;
+  row: StarEntryRecord;
   width: number;
   open: boolean;
   onOpenChange: (open: boolean) => void;
@@ -175,21 +169,21 @@ interface FollowAction {
  * The actions only draw: the row's own tap decides which one was hit.
  */
 function FollowSwipeFor(props: FollowSwipeForProps) {
-  const { races, runner: c, width, open, onOpenChange, odd, children, testID } = props;
+  const { row, width, open, onOpenChange, odd, children, testID } = props;
   const actions: FollowAction[] = [
     {
       picture: images.horse,
-      caption: caption(races.getHorseColourX(...c)),
+      caption: caption(row.horseColour),
       background: odd ? '#f8f8f8' : '#eff8ef',
     },
     {
       picture: images.cap,
-      caption: caption(races.getJockeyColourX(...c)),
+      caption: caption(row.jockeyColour),
       background: odd ? '#eff8ef' : '#f8f8f8',
     },
     {
       picture: images.hat,
-      caption: caption(races.getTrainerColourX(...c)),
+      caption: caption(row.trainerColour),
       background: odd ? 'rgba(255, 255, 255, 0.6)' : 'rgba(223, 239, 223, 0.4)',
     },
   ];

@@ -1,31 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../getit';
-import { Settings } from '../../models/settings';
 import { FormChart } from '../card/charts/formChart';
 import { AxisTag, AxisTitle, FavKey, PlaceLegend } from './chartLegend';
-import { StarRowFrame, type StarRowProps } from './starRow';
+import { StarRowFrame } from './starRow';
+import { selectStarForm, type StarRowProps } from './starRowRecords';
 
 /** The Form row: the star-row frame over the runner's form chart, its period and key. */
 export function StarFormItem(props: StarRowProps) {
-  const settings = getIt.get(Settings);
   const id = (part: string) => props.testID && `${props.testID}-${part}`;
   return (
-    <StarRowFrame {...props} variant="chart">
-      {(c) => (
+    <StarRowFrame {...props} variant="chart" select={selectStarForm}>
+      {(row) => (
         <>
           <View style={styles.chart}>
-            <FormChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
-              width={195}
-              height={85}
-            />
+            <FormChart ru={row.ru} period={row.period} width={195} height={85} />
           </View>
-          <PlaceLegend period={settings.getFormPeriod(settings.cardForm)} testID={id('period')} />
+          <PlaceLegend period={row.caption} testID={id('period')} />
           <FavKey />
           <AxisTitle text="MARGIN" left={203} top={73} />
           <AxisTag text="0" left={250} top={52} width={30} />

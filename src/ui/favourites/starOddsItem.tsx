@@ -1,25 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OddsChart } from '../card/charts/oddsChart';
+import { oddsLines } from '../card/charts/oddsLines';
 import { AxisTitle, LEGEND_BLUE, LEGEND_RED } from './chartLegend';
-import { Caption, KeyDot, StarRowFrame, type StarRowProps } from './starRow';
+import { Caption, KeyDot, StarRowFrame } from './starRow';
+import { selectStarOdds, type StarRowProps } from './starRowRecords';
 
 /** The Odds row: the star-row frame over the runner's two price series and their key. */
 export function StarOddsItem(props: StarRowProps) {
   return (
-    <StarRowFrame {...props} variant="chart">
-      {(c) => (
+    <StarRowFrame {...props} variant="chart" select={selectStarOdds}>
+      {(row) => (
         <>
           <View style={styles.chart}>
-            <OddsChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
-              width={191}
-              height={70}
-            />
+            <OddsChart data={oddsLines(row)} width={191} height={70} />
           </View>
           <Caption text="Odds History" left={50} medium />
           <KeyDot colour={LEGEND_BLUE} left={170} />

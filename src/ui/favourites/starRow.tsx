@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getIt } from '../../getit';
 import { alphaOf, argbToCss, type Argb } from '../../lib/argb';
 import { Home } from '../../models/home';
-import { runnerAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
-import { subscribeTo, useSelectValues } from '../../lib/useSelect';
-import { resolveRunner, type RunnerCoords } from '../../rules/starredList';
+import { subscribeTo, useSelectRecord } from '../../lib/useSelect';
+import type { RunnerCoords } from '../../rules/starredList';
 import { selectionClick } from '../components/haptics';
 import { MarqueeWidget } from '../components/marquee';
 import { EmptyRow } from '../components/rowBoundary';
@@ -17,134 +16,65 @@ import { RowFrame } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
 import { barlow, theme } from '../theme';
 import { dateLeft, FORM_BAR_LEFTS, lineWidth, STAR_ROW_HEIGHT } from './starLayout';
-
-/** What every star row is built with: its list and its position there. */
-export interface StarRowProps {
-  daySlot: number;
-  /** -1 the favourites, otherwise a chart list of the day. */
-  listIndex: number;
-  position: number;
-  /** Id of the row; its parts get suffixes (`-star`, `-flip`, `-name`, ...). */
-  testID?: string;
-}
-
-/** The runner a row shows, or `undefined` once the row no longer names the runner stored there. */
-export function starRunner(
-  starred: StarredModel,
-  races: RacesModel,
-  { daySlot, listIndex, position }: StarRowProps,
-): RunnerCoords | undefined {
-  return resolveRunner(starred, daySlot, listIndex, position, (...c) =>
-    runnerAt(races.meetings, ...c),
-  );
-}
+import {
+  starRunner,
+  type StarFrameRecord,
+  type StarRowProps,
+  type StarSelector,
+} from './starRowRecords';
 
 export const isTransparent = (c: Argb) => alphaOf(c) === 0;
 
 const BADGES = [
-  ['BF', 'getBFColourX'],
-  ['C', 'getCColourX'],
-  ['CD', 'getCDColourX'],
-  ['D', 'getDColourX'],
-  ['G', 'getGColourX'],
+  ['BF', 'badgeBF'],
+  ['C', 'badgeC'],
+  ['CD', 'badgeCD'],
+  ['D', 'badgeD'],
+  ['G', 'badgeG'],
 ] as const;
 
-const FORM_GETTERS = ['getF1X', 'getF2X', 'getF3X', 'getF4X', 'getF5X', 'getF6X'] as const;
-
-/**
- * Everything a star row draws from, as plain values: the runner it names,
- * its record and the fields a live update writes into it, the getters of the
- * frame, marks, settings and the screen. Equal lists draw the same row.
- */
-function starRowValues(props: StarRowProps): unknown[] {
-  const starred = getIt.get(StarredModel);
-  const races = getIt.get(RacesModel);
-  const settings = getIt.get(Settings);
-  const home = getIt.get(Home);
-  const c = starRunner(starred, races, props);
-  if (c === undefined) return [undefined, home.screenWidth];
-  const ru = runnerAt(races.meetings, ...c);
-  return [
-    ...c,
-    ru,
-    ru?.dr,
-    ru?.fp,
-    ru?.o1a,
-    ru?.o1b,
-    ru?.o2a,
-    ru?.o2b,
-    ru?.o3a,
-    ru?.o3b,
-    ru?.o4a,
-    ru?.o4b,
-    ru?.o5a,
-    ru?.o5b,
-    ...(['getHorse', 'getOffLocal', 'getStringAR', 'getStringBR', 'getStringLR'] as const).map(
-      (getter) => starred[getter](props.daySlot, props.listIndex, props.position),
-    ),
-    ...(['getAR_Op', 'getBR_Op', 'getLR_Op'] as const).map((getter) =>
-      starred[getter](props.daySlot, props.listIndex, props.position),
-    ),
-    races.getCardX(...c),
-    races.getDrawX(...c),
-    races.getStarredColourX(...c, { runner: props.position }),
-    races.getOddsX(...c, 0),
-    races.getOddsX(...c, 1),
-    races.getOddsColourX(...c, 0),
-    races.getOddsColourX(...c, 1),
-    races.getHorseColourX(...c),
-    races.getJockeyColourX(...c),
-    races.getTrainerColourX(...c),
-    races.getHorseX(...c),
-    races.getJockeyX(...c),
-    races.getTrainerX(...c),
-    races.getSpeedMax(c[0], c[1], c[2], c[3]),
-    races.getSpeedMin(c[0], c[1], c[2], c[3]),
-    ...BADGES.map(([, getter]) => races[getter](...c)),
-    ...FORM_GETTERS.map((getter) => races[getter](...c)),
-    home.screenWidth,
-    home.centreOffset,
-    home.getDD(c[0]),
-    settings.oddsOrderBy,
-    settings.cardForm,
-    settings.cardSpeed,
-    settings.cardStats,
-    settings.chartOrder,
-  ];
-}
+const FORMS = ['form1', 'form2', 'form3', 'form4', 'form5', 'form6'] as const;
 
 // A star row follows the store through its own values, so a change elsewhere redraws no row.
 const subscribe = (onChange: () => void) =>
   subscribeTo([getIt.get(StarredModel), getIt.get(RacesModel), getIt.get(Settings)])(onChange);
 
-interface StarRowFrameProps extends StarRowProps {
+interface StarRowFrameProps<T extends StarFrameRecord> extends StarRowProps {
   variant: RowVariant;
+  /** The row kind's selector: the record the whole row draws from. */
+  select: StarSelector<T>;
   /** The row's own content, laid out from the content column (`centreOffset`). */
-  children?: (runner: RunnerCoords) => ReactNode;
-  covers?: (runner: RunnerCoords) => ReactNode;
+  children?: (row: T) => ReactNode;
+  covers?: (row: T) => ReactNode;
   /** A tap outside the star and flip areas, with its place in the row. */
   onRowTap?: (runner: RunnerCoords, at: { x: number; y: number }) => void;
   /** Wraps the sliding layers, for the entry row's swipe holder. */
-  renderBody?: (body: ReactNode, runner: RunnerCoords) => ReactNode;
+  renderBody?: (body: ReactNode, row: T) => ReactNode;
 }
 
 /**
  * The frame of every star row: the card's row frame at 160 high with the
  * row's date, name line and form bars, its star and flip wired to the
- * runner the row's list names. A row whose runner does not resolve is
- * empty at its size. Handlers look the runner up again when they run.
+ * runner the row's list names. The row draws from the record its kind's
+ * selector builds, and again only when a value of it changed. A row whose
+ * runner does not resolve is empty at its size. Handlers look the runner up
+ * again when they run.
  */
-export function StarRowFrame(props: StarRowFrameProps) {
-  const { daySlot, listIndex, position, variant, children, covers, onRowTap, testID } = props;
+export function StarRowFrame<T extends StarFrameRecord>(props: StarRowFrameProps<T>) {
+  const { daySlot, listIndex, position, variant, select, children, covers, onRowTap, testID } =
+    props;
   const starred = getIt.get(StarredModel);
   const races = getIt.get(RacesModel);
   const settings = getIt.get(Settings);
-  const home = getIt.get(Home);
-  useSelectValues(subscribe, () => starRowValues(props), `${daySlot}/${listIndex}/${position}`);
+  const row = useSelectRecord(
+    subscribe,
+    () =>
+      select({ starred, races, settings, home: getIt.get(Home) }, { daySlot, listIndex, position }),
+    `${daySlot}/${listIndex}/${position}`,
+  );
   // Marks notify nobody, so the row redraws its own star.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const c = starRunner(starred, races, props);
-  if (c === undefined) return <EmptyRow height={STAR_ROW_HEIGHT} testID={testID} />;
+  if (row === undefined) return <EmptyRow height={STAR_ROW_HEIGHT} testID={testID} />;
 
   const current = () => starRunner(starred, races, props);
   const onStarTap = () => {
@@ -172,9 +102,8 @@ export function StarRowFrame(props: StarRowFrameProps) {
       if (r !== undefined) onRowTap(r, at);
     });
 
-  const width = home.screenWidth;
+  const width = row.screenWidth;
   const id = (part: string) => testID && `${testID}-${part}`;
-  const horse = starred.getHorse(daySlot, listIndex, position);
   return (
     <RowFrame
       rowIndex={position}
@@ -182,21 +111,21 @@ export function StarRowFrame(props: StarRowFrameProps) {
       height={STAR_ROW_HEIGHT}
       starSize={30}
       screenWidth={width}
-      cardText={races.getCardX(...c)}
-      drawText={races.getDrawX(...c)}
-      starColour={races.getStarredColourX(...c, { runner: position })}
+      cardText={row.cardText}
+      drawText={row.drawText}
+      starColour={row.starColour}
       prices={[
-        { text: races.getOddsX(...c, 0), colour: races.getOddsColourX(...c, 0) },
-        { text: races.getOddsX(...c, 1), colour: races.getOddsColourX(...c, 1) },
+        { text: row.price0, colour: row.priceColour0 },
+        { text: row.price1, colour: row.priceColour1 },
       ]}
-      oddsOrderBy={settings.oddsOrderBy}
-      contentLeft={home.centreOffset}
+      oddsOrderBy={row.oddsOrderBy}
+      contentLeft={row.centreOffset}
       onStarTap={onStarTap}
       onStarLongPress={onStarLongPress}
       onFlip={onFlip}
       onRowTap={rowTap}
       doubleTapDoesNothing
-      renderBody={props.renderBody && ((body) => props.renderBody?.(body, c))}
+      renderBody={props.renderBody && ((body) => props.renderBody?.(body, row))}
       testID={testID}
       covers={
         <>
@@ -205,22 +134,22 @@ export function StarRowFrame(props: StarRowFrameProps) {
             numberOfLines={1}
             testID={id('date')}
           >
-            {`${home.getDD(c[0])} ${home.getMMM(c[0])}`}
+            {row.date}
           </Text>
-          {covers?.(c)}
+          {covers?.(row)}
         </>
       }
     >
       <MarqueeWidget style={[styles.nameLine, { width: lineWidth(width) }]} testID={id('name')}>
         <Text
-          style={[styles.horse, { color: argbToCss(races.getHorseColourX(...c)) }]}
+          style={[styles.horse, { color: argbToCss(row.horseColour) }]}
           numberOfLines={1}
           testID={id('horse')}
         >
-          {horse}
+          {row.horse}
         </Text>
-        {BADGES.map(([label, getter]) => {
-          const colour = races[getter](...c);
+        {BADGES.map(([label, field]) => {
+          const colour = row[field];
           if (isTransparent(colour)) return null;
           return (
             <View key={label} style={[styles.badge, { backgroundColor: argbToCss(colour) }]}>
@@ -229,17 +158,17 @@ export function StarRowFrame(props: StarRowFrameProps) {
           );
         })}
       </MarqueeWidget>
-      {FORM_GETTERS.map((getter, i) => {
-        const colour = races[getter](...c);
+      {FORMS.map((field, i) => {
+        const colour = row[field];
         if (isTransparent(colour)) return null;
         return (
           <View
-            key={getter}
+            key={field}
             style={[styles.bar, { left: FORM_BAR_LEFTS[i], backgroundColor: argbToCss(colour) }]}
           />
         );
       })}
-      {children?.(c)}
+      {children?.(row)}
     </RowFrame>
   );
 }

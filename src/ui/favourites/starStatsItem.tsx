@@ -1,40 +1,29 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getIt } from '../../getit';
-import { RacesModel } from '../../models/races';
-import { Settings } from '../../models/settings';
-import type { RunnerCoords } from '../../rules/starredList';
 import { images } from '../assets';
 import { StatsChart } from '../card/charts/statsChart';
 import { OneLineText } from '../components/oneLineText';
 import { theme } from '../theme';
 import { PlaceLegend } from './chartLegend';
-import { StarRowFrame, type StarRowProps } from './starRow';
+import { StarRowFrame } from './starRow';
+import { selectStarStats, type StarRowProps, type StarStatsRecord } from './starRowRecords';
 
-type Getter =
-  'getRHx' | 'getRJx' | 'getRTx' | 'getRJTx' | 'getLHx' | 'getLJx' | 'getLTx' | 'getLJTx';
+type Figure = keyof StarStatsRecord & `${'runs' | 'margin'}${number}`;
 
-/** Horse, jockey, trainer, pair: the R and L getters of each line and its top. */
-const LINES: readonly { runs: Getter; margin: Getter; top: number; key: string }[] = [
-  { runs: 'getRHx', margin: 'getLHx', top: 50, key: 'horse' },
-  { runs: 'getRJx', margin: 'getLJx', top: 70, key: 'jockey' },
-  { runs: 'getRTx', margin: 'getLTx', top: 90, key: 'trainer' },
-  { runs: 'getRJTx', margin: 'getLJTx', top: 110, key: 'pair' },
+/** Horse, jockey, trainer, pair: the runs and margin of each line and its top. */
+const LINES: readonly { runs: Figure; margin: Figure; top: number; key: string }[] = [
+  { runs: 'runs0', margin: 'margin0', top: 50, key: 'horse' },
+  { runs: 'runs1', margin: 'margin1', top: 70, key: 'jockey' },
+  { runs: 'runs2', margin: 'margin2', top: 90, key: 'trainer' },
+  { runs: 'runs3', margin: 'margin3', top: 110, key: 'pair' },
 ];
-
-function statText(races: RacesModel, getter: Getter, c: RunnerCoords, period: number): string {
-  return races[getter](...c, period);
-}
 
 /** The Stats row: runs and margins of the horse, its jockey, trainer and pair, with their chart. */
 export function StarStatsItem(props: StarRowProps) {
-  const settings = getIt.get(Settings);
-  const races = getIt.get(RacesModel);
   const id = (part: string) => props.testID && `${props.testID}-${part}`;
-  const period = settings.cardStats;
   return (
-    <StarRowFrame {...props} variant="chart">
-      {(c) => (
+    <StarRowFrame {...props} variant="chart" select={selectStarStats}>
+      {(row) => (
         <>
           <Image source={images.horse} style={[styles.icon, { left: 49, top: 52 }]} />
           <Image source={images.cap} style={[styles.icon, { left: 49, top: 72 }]} />
@@ -43,11 +32,8 @@ export function StarStatsItem(props: StarRowProps) {
           <Image source={images.hat} style={[styles.pairIcon, { left: 54, top: 118 }]} />
           <View style={styles.chart}>
             <StatsChart
-              daySlot={c[0]}
-              region={c[1]}
-              meeting={c[2]}
-              race={c[3]}
-              runner={c[4]}
+              ru={row.ru}
+              period={row.period}
               position={props.position}
               width={165}
               height={95}
@@ -62,7 +48,7 @@ export function StarStatsItem(props: StarRowProps) {
                   size={PILL_TEXT}
                   testID={id(`${line.key}-runs`)}
                 >
-                  {statText(races, line.runs, c, period)}
+                  {row[line.runs]}
                 </OneLineText>
               </View>
               <View style={styles.margin}>
@@ -72,12 +58,12 @@ export function StarStatsItem(props: StarRowProps) {
                   size={PILL_TEXT}
                   testID={id(`${line.key}-margin`)}
                 >
-                  {statText(races, line.margin, c, period)}
+                  {row[line.margin]}
                 </OneLineText>
               </View>
             </View>
           ))}
-          <PlaceLegend period={settings.getFormPeriod(period)} testID={id('period')} />
+          <PlaceLegend period={row.caption} testID={id('period')} />
         </>
       )}
     </StarRowFrame>

@@ -35,7 +35,7 @@ import {
   tabLabelSize,
 } from './starLayout';
 import { StarOddsItem } from './starOddsItem';
-import type { StarRowProps } from './starRow';
+import type { StarRowProps } from './starRowRecords';
 import { StarSpeedItem } from './starSpeedItem';
 import { StarStatsItem } from './starStatsItem';
 

@@ -156,6 +156,26 @@ describe('feed socket', () => {
     expect(JSON.parse(await next)).toEqual({ m: notices });
     ws.close();
   });
+
+  it('prices a chosen race on request, far from its off, in a file of that race alone', async () => {
+    await start();
+    const { ws } = await connect();
+    const date = dayWindow(clock)[1];
+    // The last race of the day, hours from the off: a live step leaves it alone.
+    const slot = server.feed.cards.skeleton('gbr', date).slots.at(-1)!;
+    const next = nextText(ws);
+    const notice = server.tickRace('gbr', date, slot.meeting, slot.race)!;
+    expect(notice).toMatchObject({ t: 'upd', r: 'gbr' });
+    expect(JSON.parse(await next)).toEqual({ m: [notice] });
+    const file = server.feed.updateFiles('gbr', date).at(-1)!;
+    const items = JSON.parse(file.text()).u as { fi: number; ri: number; o1a: number }[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(new Set(items.map((u) => `${u.fi}/${u.ri}`))).toEqual(
+      new Set([`${slot.meeting}/${slot.race}`]),
+    );
+    expect(server.tickRace('gbr', date, slot.meeting, 99)).toBeUndefined();
+    ws.close();
+  });
 });
 
 describe('feed files', () => {

@@ -141,8 +141,18 @@ describe('CardPage', () => {
       await fireEvent.press(screen.getByTestId('card-tab-2'));
       expect(lists()).toEqual([0, 2]);
       await act(() => endTransition());
-      await act(() => jest.runOnlyPendingTimers());
-      expect(lists()).toEqual([0, 1, 2, 3, 4]);
+      // Then one tab at a time, nearest the shown one first.
+      const seen = [lists()];
+      for (let i = 0; i < 10; i++) {
+        await act(() => jest.runOnlyPendingTimers());
+        if (lists().join() !== seen.at(-1)!.join()) seen.push(lists());
+      }
+      expect(seen).toEqual([
+        [0, 2],
+        [0, 1, 2],
+        [0, 1, 2, 3],
+        [0, 1, 2, 3, 4],
+      ]);
     } finally {
       jest.useRealTimers();
     }

@@ -22,6 +22,19 @@ jest.mock('../cardRowFrame', () => {
   };
 });
 
+// Every chart draw takes its clip id: counting the odds prefix counts odds chart draws.
+const mockCharts: string[] = [];
+jest.mock('../charts/chartIds', () => {
+  const actual = jest.requireActual('../charts/chartIds');
+  return {
+    ...actual,
+    useSvgId: (prefix: string) => {
+      mockCharts.push(prefix);
+      return actual.useSvgId(prefix);
+    },
+  };
+});
+
 afterEach(stopCard);
 // A whole card of five tabs takes a while to build on a busy machine.
 jest.setTimeout(30_000);
@@ -47,35 +60,60 @@ async function openCard() {
   services.settings.cardPage = 0;
   await render(page());
   await act(() => endTransition());
-  // Let every list draw all its rows before counting.
+  // Let every tab build (one per idle slice) and every list draw all its rows before counting.
+  const built = () =>
+    [0, 1, 2, 3, 4].every((i) =>
+      screen.queryByTestId(`card-list-${i}`, { includeHiddenElements: true }),
+    );
+  for (let i = 0; i < 200 && !built(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });
   // The entry rows the list has drawn.
   const entries = drawnRows().filter((r) => r.startsWith('entry-'));
   mockDrawn.length = 0;
+  mockCharts.length = 0;
   return { ...services, entries };
 }
 
 const rowOf = (runner: number) => `entry-${runner}`;
+const oddsCharts = () => mockCharts.filter((p) => p === 'odds').length;
+// The favourite's new prices, each its own, so the row can only show one text.
+const newPrices = Object.fromEntries(PRICE_KEYS.map((k, i) => [k, 4.0 + i * 0.25]));
+// What the favourite's top price box shows after the update.
+const PRICE_TOP = '4.0';
+const priceUpdate = { u: [updateItem({ hi: FAVOURITE, dr: FAVOURITE + 1, ...newPrices })] };
 
 describe('CardPage redraws', () => {
   it('redraws only the row of the runner whose price changed, in the shown tab', async () => {
     const { races } = await openCard();
     const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
     expect(screen.getByTestId(`card-row-${row}-price-top`)).toBeTruthy();
-    await act(() =>
-      races.fromJsonUpdate(DAY, REGION, { u: [updateItem({ hi: FAVOURITE, dr: FAVOURITE + 1 })] }),
-    );
+    await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
     expect(drawnRows()).toEqual([rowOf(row)]);
-    expect(screen.getByTestId(`card-row-${row}-price-top`)).toHaveTextContent(
-      /^(7\/2|4\.5|9\/2|4\.6|4\.8)/,
-    );
+    expect(screen.getByTestId(`card-row-${row}-price-top-text`)).toHaveTextContent(PRICE_TOP, {
+      exact: true,
+    });
+    // The charts of the tabs away from the shown one wait.
+    expect(mockCharts).toEqual([]);
 
-    // The tab turned to catches up with that runner alone.
+    // The tab turned to catches up with that runner alone, and its chart with it.
     mockDrawn.length = 0;
     await fireEvent.press(screen.getByTestId('card-tab-2'));
     expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(oddsCharts()).toBe(1);
+  });
+
+  it('with the Odds tab shown, draws the chart of the runner whose prices changed and no other', async () => {
+    const { races, settings } = await openCard();
+    await fireEvent.press(screen.getByTestId('card-tab-2'));
+    expect(settings.cardPage).toBe(2);
+    mockDrawn.length = 0;
+    mockCharts.length = 0;
+    const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
+    await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
+    expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(mockCharts).toEqual(['odds']);
   });
 
   it.each([

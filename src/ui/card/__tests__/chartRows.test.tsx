@@ -102,7 +102,7 @@ describe('form row', () => {
     }
     // Row 2 is the non-runner without form: a grid and no dots.
     expect(hostsOf('card-row-2-chart', 'RNSVGCircle')).toHaveLength(0);
-    expect(hostsOf('card-row-2-chart', 'RNSVGLine').length).toBeGreaterThan(0);
+    expect(hostsOf('card-row-2-chart', 'RNSVGPath').length).toBeGreaterThan(0);
     expect(hostsOf('card-row-0-chart', 'RNSVGCircle')).toHaveLength(1);
 
     await tap('card-row-1-chart');

@@ -1,10 +1,10 @@
+import { memo } from 'react';
+
 import { getIt } from '../../../getit';
-import { useListen } from '../../../lib/changeNotifier';
-import { RacesModel } from '../../../models/races';
+import type { Ru } from '../../../models/feedRecords';
 import { Settings } from '../../../models/settings';
 import { nextPeriod } from './chartScale';
 import { formDots } from './formDots';
-import { runnerOfChart, type RunnerCoords } from './runnerCoords';
 import { ScatterChart } from './scatterChart';
 
 export interface ChartBoxProps {
@@ -13,18 +13,26 @@ export interface ChartBoxProps {
   testID?: string;
 }
 
+export interface FormChartProps extends ChartBoxProps {
+  /** The runner, from the row that shows it. */
+  ru: Ru | undefined;
+  /** The form period the row read. */
+  period: number;
+}
+
 /** A runner's past runs over the form period; a tap moves every form chart to the next period. */
-export function FormChart(props: RunnerCoords & ChartBoxProps) {
-  const settings = getIt.get(Settings);
-  useListen(settings);
-  const data = formDots(runnerOfChart(getIt.get(RacesModel), props), settings.cardForm);
+export const FormChart = memo(function FormChart(props: FormChartProps) {
+  const onPress = () => {
+    const settings = getIt.get(Settings);
+    settings.setCardForm(nextPeriod(settings.cardForm));
+  };
   return (
     <ScatterChart
-      data={data}
+      data={formDots(props.ru, props.period)}
       width={props.width}
       height={props.height}
       testID={props.testID}
-      onPress={() => settings.setCardForm(nextPeriod(settings.cardForm))}
+      onPress={onPress}
     />
   );
-}
+});

@@ -1,19 +1,15 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
-import { getIt } from '../../../getit';
-import { useSelect } from '../../../lib/useSelect';
 import { argbToCss } from '../../../lib/argb';
-import { RacesModel } from '../../../models/races';
 import { theme } from '../../theme';
 import { pixelScale } from './chartScale';
 import { useSvgId } from './chartIds';
 import type { ChartBoxProps } from './formChart';
-import { linePieces, ODDS_PLACES, oddsLines, type OddsData } from './oddsLines';
+import { linePieces, ODDS_PLACES, type OddsData } from './oddsLines';
 import { keepInside, keepsTouch, oddsTouch } from './oddsTooltip';
-import { runnerOfChart, type RunnerCoords } from './runnerCoords';
-import { useTween } from './useTween';
+import { TweenCircle, TweenPath } from './tweenShapes';
 
 const ANIMATION_MS = 600;
 const LINE_WIDTH = 3;
@@ -22,24 +18,34 @@ const TOOLTIP_WIDTH = 44;
 const TOOLTIP_LINE = 14;
 const TOOLTIP_GAP = 6;
 
-/** The y range's top and each place's price (NaN for a gap), so a price change animates. */
-function flatten(data: OddsData): number[] {
-  return [data.range.maxY, ...data.lines.flatMap((l) => l.places.map((p) => p?.y ?? Number.NaN))];
+/** What the chart draws, as one text: equal texts draw the same chart. */
+export function oddsKey(data: OddsData): string {
+  return [data.range.maxY, ...data.lines.flatMap((l) => l.places.map((p) => p?.y ?? ''))].join(',');
+}
+
+export interface OddsChartProps extends ChartBoxProps {
+  /** The runner's price lines, from the row that shows the runner. */
+  data: OddsData;
 }
 
 /**
  * A runner's USA (blue) and UK (red) price histories; touching shows the
- * prices of a place.
+ * prices of a place. It draws what its row hands it, and again only when
+ * those prices changed; the lines move to new prices off the React thread.
  */
-export function OddsChart(props: RunnerCoords & ChartBoxProps) {
-  const races = getIt.get(RacesModel);
-  // Follows this runner's prices only: other runners' updates pass it by.
-  useSelect([races], () => flatten(oddsLines(runnerOfChart(races, props))).join(','));
-  const { width, height } = props;
+export const OddsChart = memo(OddsChartView, (a, b) => {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.testID === b.testID &&
+    oddsKey(a.data) === oddsKey(b.data)
+  );
+});
+
+function OddsChartView(props: OddsChartProps) {
+  const { width, height, data } = props;
   const clipId = useSvgId('odds');
-  const data = oddsLines(runnerOfChart(races, props));
-  const v = useTween(flatten(data), ANIMATION_MS);
-  const range = { ...data.range, maxY: v[0] };
+  const range = data.range;
   const scale = pixelScale(range, width, height);
   const [touchX, setTouchX] = useState<number | undefined>(undefined);
 
@@ -67,18 +73,14 @@ export function OddsChart(props: RunnerCoords & ChartBoxProps) {
             <G clipPath={`url(#${clipId})`}>
               {data.lines.map((line, l) => {
                 const colour = argbToCss(line.colour);
-                const places = ODDS_PLACES.map((x, i) => {
-                  const y = v[1 + l * 5 + i];
-                  return line.places[i] && Number.isFinite(y) ? { x, y } : undefined;
-                });
+                const places = line.places;
                 return (
                   <G key={l}>
                     {linePieces(places).map((piece) => (
-                      <Path
+                      <TweenPath
                         key={`p${piece[0].x}`}
-                        d={piece
-                          .map((p, i) => `${i ? 'L' : 'M'}${scale.x(p.x)} ${scale.y(p.y)}`)
-                          .join(' ')}
+                        points={piece.flatMap((p) => [scale.x(p.x), scale.y(p.y)])}
+                        durationMs={ANIMATION_MS}
                         fill="none"
                         stroke={colour}
                         strokeWidth={LINE_WIDTH}
@@ -89,12 +91,13 @@ export function OddsChart(props: RunnerCoords & ChartBoxProps) {
                     {places.map(
                       (p, i) =>
                         p && (
-                          <Circle
+                          <TweenCircle
                             key={`d${i}`}
                             cx={scale.x(p.x)}
                             cy={scale.y(p.y)}
                             r={DOT_RADIUS}
                             fill={colour}
+                            durationMs={ANIMATION_MS}
                           />
                         ),
                     )}

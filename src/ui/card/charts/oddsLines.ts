@@ -3,6 +3,12 @@ import type { Argb } from '../../../lib/argb';
 import type { Ru } from '../../../models/feedRecords';
 import { isFiniteNumber, type ChartRange } from './chartScale';
 
+/** The runner's ten prices, newest first, as its record holds them. */
+export type OddsPrices = Pick<
+  Ru,
+  'o1a' | 'o1b' | 'o2a' | 'o2b' | 'o3a' | 'o3b' | 'o4a' | 'o4b' | 'o5a' | 'o5b'
+>;
+
 /** The five places, oldest price at the left, latest at the right. */
 export const ODDS_PLACES = [0.15, 1.35, 2.55, 3.75, 4.95] as const;
 export const ODDS_A: Argb = 0xcc2196f3;
@@ -38,7 +44,7 @@ function line(prices: number[], colour: Argb): OddsLine {
 }
 
 /** The odds chart of a runner; both series share one scale that tops the highest price by a tenth. */
-export function oddsLines(ru: Ru | undefined): OddsData {
+export function oddsLines(ru: OddsPrices | undefined): OddsData {
   const a = ru ? [ru.o5a, ru.o4a, ru.o3a, ru.o2a, ru.o1a] : [];
   const b = ru ? [ru.o5b, ru.o4b, ru.o3b, ru.o2b, ru.o1b] : [];
   const max = Math.max(0, ...[...a, ...b].filter(isFiniteNumber));

@@ -1,10 +1,10 @@
-import Svg, { Circle, ClipPath, Defs, G, Line, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { argbToCss } from '../../../lib/argb';
 import { dotRoom, gridValues, inRange, pixelScale, type ScatterData } from './chartScale';
 import { useSvgId } from './chartIds';
 import { ChartTap } from './chartTap';
-import { useTween } from './useTween';
+import { TweenCircle, TweenPath } from './tweenShapes';
 
 const GRID_COLOUR = 'rgba(26, 132, 43, 0.1)';
 const ANIMATION_MS = 500;
@@ -17,17 +17,6 @@ export interface ScatterChartProps {
   testID?: string;
 }
 
-/** Ranges and dots as one list of numbers, so a change of either animates. */
-function flatten({ range, dots }: ScatterData): number[] {
-  return [
-    range.minX,
-    range.maxX,
-    range.minY,
-    range.maxY,
-    ...dots.flatMap((d) => [d.x, d.y, d.radius]),
-  ];
-}
-
 /**
  * A scatter chart of coloured dots on a faint grid, drawn to the box it is
  * given; a tap anywhere. The drawing reaches a dot's radius past the box, so
@@ -36,16 +25,27 @@ function flatten({ range, dots }: ScatterData): number[] {
  */
 export function ScatterChart({ data, width, height, onPress, testID }: ScatterChartProps) {
   const clipId = useSvgId('scatter');
-  const v = useTween(flatten(data), ANIMATION_MS);
-  const range = { minX: v[0], maxX: v[1], minY: v[2], maxY: v[3] };
+  const { range } = data;
   const scale = pixelScale(range, width, height);
   const room = dotRoom(data.dots);
-  const dots = data.dots.map((dot, i) => {
-    const [x, y, r] = v.slice(4 + i * 3, 7 + i * 3);
-    return { x, y, r, colour: argbToCss(dot.colour), whole: inRange(range, x, y) };
-  });
+  const dots = data.dots.map(({ x, y, radius, colour }) => ({
+    x,
+    y,
+    r: radius,
+    colour: argbToCss(colour),
+    whole: inRange(range, x, y),
+  }));
   const circle = (d: (typeof dots)[number], i: number) =>
-    scale && <Circle key={i} cx={scale.x(d.x)} cy={scale.y(d.y)} r={d.r} fill={d.colour} />;
+    scale && (
+      <TweenCircle
+        key={i}
+        cx={scale.x(d.x)}
+        cy={scale.y(d.y)}
+        r={d.r}
+        fill={d.colour}
+        durationMs={ANIMATION_MS}
+      />
+    );
   return (
     <ChartTap onTap={onPress} testID={testID} width={width} height={height}>
       <Svg
@@ -63,25 +63,21 @@ export function ScatterChart({ data, width, height, onPress, testID }: ScatterCh
             </Defs>
             <G transform={`translate(${room} ${room})`}>
               {gridValues(range.minX, range.maxX, data.verticalInterval).map((x) => (
-                <Line
+                <TweenPath
                   key={`v${x}`}
-                  x1={scale.x(x)}
-                  x2={scale.x(x)}
-                  y1={0}
-                  y2={height}
+                  points={[scale.x(x), 0, scale.x(x), height]}
                   stroke={GRID_COLOUR}
                   strokeWidth={1}
+                  durationMs={ANIMATION_MS}
                 />
               ))}
               {gridValues(range.minY, range.maxY, data.horizontalInterval).map((y) => (
-                <Line
+                <TweenPath
                   key={`h${y}`}
-                  x1={0}
-                  x2={width}
-                  y1={scale.y(y)}
-                  y2={scale.y(y)}
+                  points={[0, scale.y(y), width, scale.y(y)]}
                   stroke={GRID_COLOUR}
                   strokeWidth={1}
+                  durationMs={ANIMATION_MS}
                 />
               ))}
               <G clipPath={`url(#${clipId})`}>

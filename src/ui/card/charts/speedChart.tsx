@@ -1,31 +1,37 @@
+import { memo } from 'react';
+
 import { getIt } from '../../../getit';
-import { useListen } from '../../../lib/changeNotifier';
-import { RacesModel } from '../../../models/races';
+import type { Ru } from '../../../models/feedRecords';
 import { Settings } from '../../../models/settings';
 import { nextPeriod } from './chartScale';
 import type { ChartBoxProps } from './formChart';
-import { runnerOfChart, type RunnerCoords } from './runnerCoords';
 import { ScatterChart } from './scatterChart';
 import { speedDots } from './speedDots';
 
+export interface SpeedChartProps extends ChartBoxProps {
+  /** The runner, from the row that shows it. */
+  ru: Ru | undefined;
+  /** The speed period the row read. */
+  period: number;
+  /** The race's speed range, fastest at the top. */
+  top: number;
+  bottom: number;
+}
+
 /** A runner's past speed figures on its race's scale; a tap moves every speed chart to the next period. */
-export function SpeedChart(props: RunnerCoords & ChartBoxProps) {
-  const settings = getIt.get(Settings);
-  const races = getIt.get(RacesModel);
-  useListen(settings);
-  const { daySlot, region, meeting, race } = props;
-  const bounds = {
-    bottom: races.getSpeedMinInt(daySlot, region, meeting, race),
-    top: races.getSpeedMaxInt(daySlot, region, meeting, race),
+export const SpeedChart = memo(function SpeedChart(props: SpeedChartProps) {
+  const { ru, period, top, bottom } = props;
+  const onPress = () => {
+    const settings = getIt.get(Settings);
+    settings.setCardSpeed(nextPeriod(settings.cardSpeed));
   };
-  const data = speedDots(runnerOfChart(races, props), settings.cardSpeed, bounds);
   return (
     <ScatterChart
-      data={data}
+      data={speedDots(ru, period, { bottom, top })}
       width={props.width}
       height={props.height}
       testID={props.testID}
-      onPress={() => settings.setCardSpeed(nextPeriod(settings.cardSpeed))}
+      onPress={onPress}
     />
   );
-}
+});

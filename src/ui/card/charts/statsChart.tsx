@@ -1,17 +1,15 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { getIt } from '../../../getit';
 import { argbToCss } from '../../../lib/argb';
-import { useListen } from '../../../lib/changeNotifier';
-import { RacesModel } from '../../../models/races';
+import type { Ru } from '../../../models/feedRecords';
 import { Settings } from '../../../models/settings';
 import type { ChartBoxProps } from './formChart';
-import { runnerOfChart, type RunnerCoords } from './runnerCoords';
 import { BAR_LENGTH, nextStatsOrders, statsBars } from './statsBars';
 import { useSvgId } from './chartIds';
 import { ChartTap } from './chartTap';
-import { useTween } from './useTween';
+import { TweenRect } from './tweenShapes';
 import { isFiniteNumber, isPeriod } from './chartScale';
 
 const ANIMATION_MS = 300;
@@ -28,7 +26,11 @@ export function barCentres(height: number): number[] {
   return [0, 1, 2, 3].map((i) => first + i * (BAR_WIDTH + BAR_SPACING));
 }
 
-export interface StatsChartProps extends RunnerCoords, ChartBoxProps {
+export interface StatsChartProps extends ChartBoxProps {
+  /** The runner, from the row that shows it. */
+  ru: Ru | undefined;
+  /** The statistics period the row read. */
+  period: number;
   /** The hosting row's list position; its parity colours the bars' unfilled part. */
   position: number;
 }
@@ -38,26 +40,17 @@ export interface StatsChartProps extends RunnerCoords, ChartBoxProps {
  * thirds and other runs in the statistics period. A tap moves the period on,
  * and the four top-chart orders with it.
  */
-export function StatsChart(props: StatsChartProps) {
-  const settings = getIt.get(Settings);
-  useListen(settings);
-  const { width, height, position } = props;
+export const StatsChart = memo(function StatsChart(props: StatsChartProps) {
+  const { width, height, position, ru } = props;
   const idBase = useSvgId('bar');
   // A period the chart does not know keeps the last known one.
   const [period, setPeriod] = useState(0);
-  const known = isPeriod(settings.cardStats);
-  if (known && settings.cardStats !== period) setPeriod(settings.cardStats);
-  const shown = statsBars(
-    runnerOfChart(getIt.get(RacesModel), props),
-    known ? settings.cardStats : period,
-    position,
-  )!;
-  const v = useTween(
-    shown.flatMap((b) => b.segments.flatMap((s) => [s.from, s.to])),
-    ANIMATION_MS,
-  );
+  const known = isPeriod(props.period);
+  if (known && props.period !== period) setPeriod(props.period);
+  const shown = statsBars(ru, known ? props.period : period, position)!;
 
   const onPress = () => {
+    const settings = getIt.get(Settings);
     const { period, orders } = nextStatsOrders(settings.cardStats, settings.chartOrder);
     settings.setCardStats(period);
     orders.forEach((order, subject) => settings.setChartOrder(subject, order));
@@ -95,17 +88,18 @@ export function StatsChart(props: StatsChartProps) {
               />
               <G clipPath={`url(#${idBase}${i})`}>
                 {bar.segments.map((s, k) => {
-                  const from = px(v[(i * 4 + k) * 2]);
-                  const to = px(v[(i * 4 + k) * 2 + 1]);
+                  const from = px(s.from);
+                  const to = px(s.to);
                   if (!isFiniteNumber(from) || !isFiniteNumber(to) || to <= from) return null;
                   return (
-                    <Rect
+                    <TweenRect
                       key={k}
                       x={from}
                       y={centres[i] - BAR_WIDTH / 2}
                       width={to - from}
                       height={BAR_WIDTH}
                       fill={argbToCss(s.colour)}
+                      durationMs={ANIMATION_MS}
                     />
                   );
                 })}
@@ -116,4 +110,4 @@ export function StatsChart(props: StatsChartProps) {
       )}
     </ChartTap>
   );
-}
+});

@@ -9,6 +9,7 @@ import { HorseModel } from '../../../../models/horse';
 import { JockeyModel } from '../../../../models/jockey';
 import type { MarkStore } from '../../../../models/markStore';
 import { RacesModel } from '../../../../models/races';
+import { runnerAt } from '../../../../records/positions';
 import { Settings } from '../../../../models/settings';
 import { StarModel } from '../../../../models/star';
 import { TrainerModel } from '../../../../models/trainer';
@@ -66,3 +67,17 @@ export const coords = (runner: number) => ({
   race: 0,
   runner,
 });
+
+/** Where a chart's runner sits in the race store: its day, region, meeting, race and runner index. */
+export interface RunnerCoords {
+  daySlot: number;
+  region: number;
+  meeting: number;
+  race: number;
+  runner: number;
+}
+
+/** The runner at a chart's coordinates, or undefined once the store no longer holds it. */
+export function runnerOfChart(races: RacesModel, c: RunnerCoords) {
+  return runnerAt(races.meetings, c.daySlot, c.region, c.meeting, c.race, c.runner);
+}

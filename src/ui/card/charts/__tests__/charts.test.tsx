@@ -3,11 +3,24 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { TestInstance } from 'test-renderer';
 
 import { formLine, runner, updateItem } from '../../../../../test/feedBuilder';
+import { getIt } from '../../../../getit';
+import { useListen } from '../../../../lib/changeNotifier';
+import { RacesModel } from '../../../../models/races';
+import { Settings } from '../../../../models/settings';
 import { FormChart } from '../formChart';
 import { OddsChart } from '../oddsChart';
+import { oddsLines } from '../oddsLines';
 import { SpeedChart } from '../speedChart';
 import { StatsChart } from '../statsChart';
-import { coords, DAY, REGION, startChartStore, stopChartStore } from './chartStore';
+import {
+  coords,
+  DAY,
+  REGION,
+  runnerOfChart,
+  startChartStore,
+  stopChartStore,
+  type RunnerCoords,
+} from './chartStore';
 
 const all = (type: string, under: TestInstance = screen.container) =>
   under.queryAll((n) => n.type === type);
@@ -33,6 +46,37 @@ afterEach(async () => {
   await stopChartStore();
 });
 
+type Box = RunnerCoords & { width: number; height: number; testID?: string };
+
+/** The charts as their rows hand them the runner and the settings, following both. */
+function useHost(c: RunnerCoords) {
+  const races = getIt.get(RacesModel);
+  const settings = getIt.get(Settings);
+  useListen(races, settings);
+  return { races, settings, ru: runnerOfChart(races, c) };
+}
+function Form(props: Box) {
+  const { settings, ru } = useHost(props);
+  return <FormChart {...props} ru={ru} period={settings.cardForm} />;
+}
+function Speed(props: Box) {
+  const { races, settings, ru } = useHost(props);
+  const c = [props.daySlot, props.region, props.meeting, props.race] as const;
+  return (
+    <SpeedChart
+      {...props}
+      ru={ru}
+      period={settings.cardSpeed}
+      top={races.getSpeedMaxInt(...c)}
+      bottom={races.getSpeedMinInt(...c)}
+    />
+  );
+}
+function Stats(props: Box & { position: number }) {
+  const { settings, ru } = useHost(props);
+  return <StatsChart {...props} ru={ru} period={settings.cardStats} />;
+}
+
 describe('FormChart', () => {
   const lines = [
     formLine({ d: 10, f: '1', m: 0, s: 1 }),
@@ -44,8 +88,8 @@ describe('FormChart', () => {
     const { settings, platform } = startChartStore([runner({ f: lines }), runner({ f: lines })]);
     await render(
       <>
-        <FormChart {...coords(0)} width={195} height={85} testID="a" />
-        <FormChart {...coords(1)} width={180} height={90} testID="b" />
+        <Form {...coords(0)} width={195} height={85} testID="a" />
+        <Form {...coords(1)} width={180} height={90} testID="b" />
       </>,
     );
     const a = chart('a');
@@ -65,13 +109,8 @@ describe('FormChart', () => {
     await tap('b');
     expect(settings.cardForm).toBe(1);
     expect(platform.hapticClicks).toBe(0);
-    // The dots move over 500 ms, linearly.
-    await frames(250);
-    const half = circles(a);
-    expect(half).toHaveLength(3);
-    expect(half[0].cx).toBeGreaterThan((80 / 90) * 195);
-    expect(half[0].cx).toBeLessThan((170 / 180) * 195);
-    await frames(300);
+    // One render draws the new period; the shapes move there on their own.
+    expect(requestAnimationFrame).not.toHaveBeenCalled();
     expect(circles(a)).toEqual([
       { cx: (170 / 180) * 195, cy: period0[0].cy, r: 5.5 },
       { cx: (120 / 180) * 195, cy: period0[1].cy, r: 4 },
@@ -89,15 +128,15 @@ describe('FormChart', () => {
     ['coordinates the store no longer holds', [runner({ f: lines })], 5],
   ])('draws the grid alone for %s', async (_, runners, index) => {
     startChartStore(runners);
-    await render(<FormChart {...coords(index)} width={195} height={85} testID="a" />);
+    await render(<Form {...coords(index)} width={195} height={85} testID="a" />);
     expect(circles()).toEqual([]);
     // Vertical lines at 0, 30, 60 and 90 days, horizontal at 0, 12 and 24.
-    expect(all('RNSVGLine')).toHaveLength(7);
+    expect(all('RNSVGPath')).toHaveLength(7);
   });
 
   it('draws a dot on the edge of the range whole, outside any clip', async () => {
     startChartStore([runner({ f: [formLine({ d: 90, m: 0, s: 1 }), formLine({ d: 30, m: 1 })] })]);
-    await render(<FormChart {...coords(0)} width={195} height={85} />);
+    await render(<Form {...coords(0)} width={195} height={85} />);
     const svg = all('RNSVGSvgView')[0];
     const room = (svg.props.width - 195) / 2;
     // Ninety days back is the left edge of the three months.
@@ -112,7 +151,7 @@ describe('FormChart', () => {
   it('clips a run older than the year to the chart box', async () => {
     const { settings } = startChartStore([runner({ f: [formLine({ d: 400, m: 0 })] })]);
     settings.cardForm = 2;
-    await render(<FormChart {...coords(0)} width={195} height={85} />);
+    await render(<Form {...coords(0)} width={195} height={85} />);
     const [dot] = all('RNSVGCircle');
     expect(dot.props.cx).toBeLessThan(0);
     const clip = all('RNSVGClipPath')[0];
@@ -128,7 +167,7 @@ describe('SpeedChart', () => {
       runner({ f: [formLine({ d: 30, e: 61.2, f: '1' }), formLine({ d: 45, e: 0, f: '3' })] }),
       runner({ f: [formLine({ d: 20, e: 64.7, f: '4' })] }),
     ]);
-    await render(<SpeedChart {...coords(0)} width={195} height={85} testID="s" />);
+    await render(<Speed {...coords(0)} width={195} height={85} testID="s" />);
     const [fast, none] = circles();
     expect(fast.cy).toBeCloseTo(85 - (4.8 / 6) * 85, 10);
     expect(none.cy).toBeCloseTo(85 - (1 / 6) * 85, 10);
@@ -136,6 +175,20 @@ describe('SpeedChart', () => {
     expect([settings.cardSpeed, settings.cardForm]).toEqual([1, 0]);
   });
 });
+
+/** The chart of runner 0 as a row draws it: following the store, handing the chart its lines. */
+function Odds({ testID }: { testID?: string }) {
+  const races = getIt.get(RacesModel);
+  useListen(races);
+  return (
+    <OddsChart
+      data={oddsLines(runnerOfChart(races, coords(0)))}
+      width={191}
+      height={70}
+      testID={testID}
+    />
+  );
+}
 
 describe('OddsChart', () => {
   const prices = { o1a: 3.5, o2a: 4.0, o3a: 0.0, o4a: 4.5, o5a: 5.0 };
@@ -146,7 +199,7 @@ describe('OddsChart', () => {
 
   it('draws series a with a gap for a starting price and no line for a series without prices', async () => {
     startChartStore([runner({ ...prices, ...zeroB })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     const pt = (place: number, price: number) => `${x(place)} ${y(price, 5)}`;
     expect(points()).toEqual([
       `M${pt(0.15, 5)} L${pt(1.35, 4.5)}`,
@@ -163,29 +216,26 @@ describe('OddsChart', () => {
     ['a non-runner', { o1a: -1.0, o2a: -1.0, o3a: -1.0, o4a: -1.0, o5a: -1.0, ...zeroB }],
   ])('draws empty for %s', async (_, over) => {
     startChartStore([runner(over)]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     expect([...points(), ...circles()]).toEqual([]);
   });
 
-  it('moves the latest price at once when an update merges, over 600 ms', async () => {
+  it('draws an update once, at its new prices, and leaves the frames between to the shapes', async () => {
     const { races } = startChartStore([runner({ ...prices, ...zeroB })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} />);
+    await render(<Odds />);
     await act(() =>
       races.fromJsonUpdate(DAY, REGION, {
         u: [updateItem({ o1a: 6.0, o2a: 3.5, o3a: 4.0, o4a: 0.0, o5a: 4.5, ...zeroB })],
       }),
     );
-    await frames(300);
-    const latest = () => circles().at(-1)!;
-    expect(latest().cy).toBeLessThan(y(3.5, 5));
-    expect(latest().cy).toBeGreaterThan(y(6, 6));
-    await frames(400);
-    expect(latest().cy).toBeCloseTo(y(6, 6), 10);
+    expect(circles().at(-1)!.cy).toBeCloseTo(y(6, 6), 10);
+    // No frame callback draws the steps between through React.
+    expect(requestAnimationFrame).not.toHaveBeenCalled();
   });
 
   it('shows the prices of the touched place while touched', async () => {
     startChartStore([runner({ ...prices, o5b: 5.5, o1b: 2.25 })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    await render(<Odds testID="o" />);
     const layer = chart('o').children.at(-1) as TestInstance;
     await fireEvent(layer, 'responderGrant', { nativeEvent: { locationX: 2 } });
     const tip = screen.getByTestId('odds-tooltip');
@@ -207,7 +257,7 @@ describe('OddsChart', () => {
     ['a drag up the list', 8, -40, true],
   ])('keeps its tooltip for %s; gives the touch up: %s', async (_, dx, dy, gives) => {
     startChartStore([runner({ ...prices })]);
-    await render(<OddsChart {...coords(0)} width={191} height={70} testID="o" />);
+    await render(<Odds testID="o" />);
     const layer = chart('o').children.at(-1) as TestInstance;
     const at = (x: number, y: number) => ({
       nativeEvent: { locationX: 20 + x, pageX: 100 + x, pageY: 300 + y },
@@ -242,7 +292,7 @@ describe('StatsChart', () => {
 
   it('stacks each subject’s shares over a bar of the row’s colour, within the bar', async () => {
     startChartStore([counted]);
-    await render(<StatsChart {...coords(0)} position={3} width={165} height={95} />);
+    await render(<Stats {...coords(0)} position={3} width={165} height={95} />);
     const w = (share: number) => (share / 100) * 165;
     expect(segments()).toEqual([
       [],
@@ -273,7 +323,7 @@ describe('StatsChart', () => {
     const { settings, platform } = startChartStore([counted]);
     settings.chartOrder = [0, 4, 2, 5, 1];
     settings.cardStats = 2;
-    await render(<StatsChart {...coords(0)} position={0} width={165} height={95} testID="st" />);
+    await render(<Stats {...coords(0)} position={0} width={165} height={95} testID="st" />);
     await tap('st');
     expect(settings.cardStats).toBe(0);
     expect(settings.chartOrder).toEqual([0, 3, 0, 3, 1]);
