@@ -15,51 +15,42 @@ export function subscribeTo(notifiers: readonly ChangeNotifier[]): Subscribe {
   };
 }
 
-/**
- * The value `select` reads from the notifiers, rebuilding the calling view
- * only when a notification changes it. The value must compare by `Object.is`
- * (a number or a text), so equal reads keep the view as it is.
- */
-export function useSelect<T extends string | number | boolean | undefined>(
-  notifiers: readonly ChangeNotifier[],
-  select: () => T,
-): T {
-  const [first] = notifiers;
-  // The notifiers are app-wide singletons: the first render's list stands.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const subscribe = useMemo(() => subscribeTo(notifiers), [first]);
-  return useSyncExternalStore(subscribe, select, select);
-}
-
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+/** Whether two records hold the same values under the same keys. */
+export function sameRecord(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  for (const k of ka) if (!Object.is(ra[k], rb[k])) return false;
   return true;
 }
 
-/** A reader that hands back its last list while the values stay equal. */
-export function keptValues(select: () => unknown[]): () => readonly unknown[] {
-  let last: unknown[] | undefined;
+/** A reader that hands back its last record while the values stay equal. */
+export function keptRecord<T extends object | undefined>(select: () => T): () => T {
+  let last: T | undefined;
+  let read = false;
   return () => {
     const next = select();
-    if (last && sameValues(last, next)) return last;
+    if (read && (last === next || (last && next && sameRecord(last, next)))) return last as T;
+    read = true;
     last = next;
     return next;
   };
 }
 
 /**
- * The list of values `read` gives, rebuilding the calling view only when a
- * change that `subscribe` reports changes one of them. `key` names what
- * `read` reads (a row's position), so a new key starts a new reader.
+ * The record `select` builds, rebuilding the calling view only when a
+ * change that `subscribe` reports changes one of its values (compared
+ * shallowly). `key` names what `select` reads (a row's position), so a new
+ * key starts a new reader.
  */
-export function useSelectValues(
+export function useSelectRecord<T extends object | undefined>(
   subscribe: Subscribe,
-  read: () => unknown[],
+  select: () => T,
   key: string | number,
-): readonly unknown[] {
-  // `read` is remade every render; the key says when it reads something else.
+): T {
+  // `select` is remade every render; the key says when it reads something else.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const snapshot = useMemo(() => keptValues(read), [key]);
+  const snapshot = useMemo(() => keptRecord(select), [key]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
