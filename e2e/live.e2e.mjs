@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { dayWindow } from '../tools/feed-server/sampleFeed.ts';
-import { findRace, newPhoneContext, openRaceCard, PHONES, until } from './browser.mjs';
+import { findRace, newPhoneContext, openRaceCard, PHONES, tap, until } from './browser.mjs';
 import { E2E_FEED_PORT } from './ports.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 import { differ, expected, holdsAll, stored } from './store.mjs';
@@ -169,6 +169,28 @@ test('live steps, a drop and a server restart reach the store and the open card,
     last = shown;
   }
   assert.deepEqual(differ(await stored(page, stage.feed), expected(stage.feed)), []);
+
+  // The home panel under the card waited out the steps; it shows their prices as soon as the
+  // card has gone.
+  await tap(page, page.getByTestId('card-close').first());
+  await page.getByTestId('page-CardPage').waitFor({ state: 'detached' });
+  const runners = page
+    .getByTestId(`day-view-${at.d}`)
+    .getByTestId(`meeting-panel-${at.tab}`)
+    .first()
+    .getByTestId('panel-runners');
+  const [panelText, odds] = await Promise.all([
+    runners.textContent(),
+    page.evaluate(({ d, tab }) => {
+      const fixture = window.__vtTest.fixtureList().fixtures[d][tab];
+      const ra = fixture.raceList[fixture.selectedRace];
+      return [1, 2, 3].map((s) =>
+        window.__vtTest.races().getOddsFiX(d, ra.region, ra.meeting, ra.race, s),
+      );
+    }, at),
+  ]);
+  for (const o of odds) assert.ok(panelText.includes(o), `the panel shows ${o}: ${panelText}`);
+  await page.screenshot({ path: path.join(SHOTS, 'live-home-after-card-390x844.png') });
 
   // A warning of the last step's redraw comes within a moment; nothing on screen marks its end.
   await page.waitForTimeout(1000);

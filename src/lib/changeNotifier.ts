@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /** Told the day slot a change is confined to, or undefined for a change that may touch any day. */
 export type Listener = (day?: number) => void;
@@ -33,24 +42,65 @@ export class ChangeNotifier {
   }
 }
 
+/**
+ * Whether the page a view stands on is covered by another page. A covered
+ * page draws nothing the user sees, so its day views hold their changes and
+ * catch up at once when it shows again.
+ */
+export class Cover extends ChangeNotifier {
+  covered = false;
+
+  set(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    this.notifyListeners();
+  }
+}
+
+/** The cover of the page a view is drawn on; none outside a navigator. */
+export const CoverContext = createContext<Cover | undefined>(undefined);
+
+/** `caughtUp`: the change was held while the page was covered and it shows again now. */
+type OnChange = (caughtUp: boolean) => void;
+
 interface Subscription {
-  subscribe(onChange: () => void): () => void;
+  subscribe(onChange: OnChange): () => void;
   version(): number;
 }
 
-/** A view's subscription; with `day`, changes confined to other days pass it by. */
-export function subscription(notifiers: readonly ChangeNotifier[], day?: number): Subscription {
+/**
+ * A view's subscription; with `day`, changes confined to other days pass it
+ * by, and with `cover`, changes wait while the page is covered.
+ */
+export function subscription(
+  notifiers: readonly ChangeNotifier[],
+  day?: number,
+  cover?: Cover,
+): Subscription {
   let version = 0;
   return {
     subscribe(onChange) {
+      let held = false;
       const listener: Listener = (changed) => {
         if (day !== undefined && changed !== undefined && changed !== day) return;
+        if (cover?.covered) {
+          held = true;
+          return;
+        }
         version += 1;
-        onChange();
+        onChange(false);
+      };
+      const onCover = () => {
+        if (cover?.covered || !held) return;
+        held = false;
+        version += 1;
+        onChange(true);
       };
       for (const n of notifiers) n.addListener(listener);
+      cover?.addListener(onCover);
       return () => {
         for (const n of notifiers) n.removeListener(listener);
+        cover?.removeListener(onCover);
       };
     },
     version: () => version,
@@ -69,11 +119,13 @@ export function useListen(...notifiers: ChangeNotifier[]): number {
 /**
  * `useListen` for a view of one day slot: it rebuilds on every notification
  * except those of changes confined to another day, which cannot alter it
- * (a file of yesterday landing leaves today's view as it was).
+ * (a file of yesterday landing leaves today's view as it was), and waits
+ * while its page is covered.
  */
 export function useDayListen(day: number, ...notifiers: ChangeNotifier[]): number {
   const [kept] = useState(() => notifiers);
-  const sub = useMemo(() => subscription(kept, day), [kept, day]);
+  const cover = useContext(CoverContext);
+  const sub = useMemo(() => subscription(kept, day, cover), [kept, day, cover]);
   return useSyncExternalStore(sub.subscribe, sub.version, sub.version);
 }
 
@@ -86,7 +138,8 @@ function notifiedSum(notifiers: readonly ChangeNotifier[]): number {
  * applied as a transition, so taps and scrolling stay ahead of a landing
  * of files and several landings close together make one rebuild. While the
  * view is `urgent` (it shows nothing yet) a change applies at once, so a
- * stream of landings cannot keep holding back the first build.
+ * stream of landings cannot keep holding back the first build. A change
+ * held while the page was covered applies at once when it shows again.
  */
 export function useDayTransition(
   day: number,
@@ -94,6 +147,7 @@ export function useDayTransition(
   ...notifiers: ChangeNotifier[]
 ): number {
   const [kept] = useState(() => notifiers);
+  const cover = useContext(CoverContext);
   const [version, setVersion] = useState(0);
   const urgentNow = useRef(urgent);
   useEffect(() => {
@@ -102,11 +156,12 @@ export function useDayTransition(
   const seen = notifiedSum(kept);
   useEffect(() => {
     const next = () => setVersion((v) => v + 1);
-    const bump = () => (urgentNow.current ? next() : startTransition(next));
-    const off = subscription(kept, day).subscribe(bump);
+    const bump = (caughtUp: boolean) =>
+      urgentNow.current || caughtUp ? next() : startTransition(next);
+    const off = subscription(kept, day, cover).subscribe(bump);
     // A change between this build and the subscription would otherwise be lost.
-    if (notifiedSum(kept) !== seen) bump();
+    if (notifiedSum(kept) !== seen) bump(false);
     return off;
-  }, [kept, day, seen]);
+  }, [kept, day, seen, cover]);
   return version;
 }

@@ -16,6 +16,7 @@ import { TopPage } from './favourites/topPage';
 import { HomePage } from './home/homePage';
 import { SupportPage } from './more/supportPage';
 import { navigationRef, pushSettled, type RootStackParamList } from './routes';
+import { coverEvents, CoverScope } from './screenCover';
 import { SearchPage } from './search/searchPage';
 import { Login } from './signin/login';
 import { Onboard } from './signin/onboard';
@@ -67,6 +68,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 fitDocumentToScreen();
 
+const stackKeys = () => navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
+
+/** A pushed page's end of slide lets the next push through, and covers the pages under it. */
+function screenListeners({ route }: { route: { key: string } }) {
+  const cover = coverEvents(route.key, stackKeys);
+  return {
+    ...cover,
+    transitionEnd: (e: { data?: { closing?: boolean } }) => {
+      pushSettled();
+      cover.transitionEnd(e);
+    },
+  };
+}
+
 /** The app's one stack. The first route is the home screen, onboarding or the sign-in form. */
 export function RootNavigator({ first }: { first: 'Home' | 'Onboard' | 'Login' }) {
   return (
@@ -75,8 +90,12 @@ export function RootNavigator({ first }: { first: 'Home' | 'Onboard' | 'Login' }
         <Stack.Navigator
           initialRouteName={first}
           screenOptions={{ headerShown: false, animation: 'default', ...pushRoute }}
-          screenLayout={({ children }) => <SharedElementPage>{children}</SharedElementPage>}
-          screenListeners={{ transitionEnd: pushSettled }}
+          screenLayout={({ route, children }) => (
+            <SharedElementPage>
+              <CoverScope routeKey={route.key}>{children}</CoverScope>
+            </SharedElementPage>
+          )}
+          screenListeners={screenListeners}
         >
           <Stack.Screen name="Onboard" component={Onboard} />
           <Stack.Screen name="Login" component={Login} />

@@ -1,4 +1,4 @@
-import { ChangeNotifier, subscription } from '../changeNotifier';
+import { ChangeNotifier, Cover, subscription } from '../changeNotifier';
 
 describe('view subscriptions', () => {
   // Notifications of: day 3, day 4, any day.
@@ -24,5 +24,29 @@ describe('view subscriptions', () => {
     stop();
     b.notifyListeners();
     expect(sub.version()).toBe(versions[2]);
+  });
+
+  it('holds changes while its page is covered and catches up once when it shows again', () => {
+    const a = new ChangeNotifier();
+    const cover = new Cover();
+    const sub = subscription([a], 3, cover);
+    const calls: boolean[] = [];
+    const stop = sub.subscribe((caughtUp) => calls.push(caughtUp));
+    cover.set(true);
+    a.notifyListeners(3);
+    a.notifyListeners();
+    // Another day's change is no change for this view, covered or not.
+    a.notifyListeners(4);
+    expect(calls).toEqual([]);
+    cover.set(false);
+    expect(calls).toEqual([true]);
+    expect(sub.version()).toBe(1);
+    // Covered and shown again with nothing missed: no rebuild.
+    cover.set(true);
+    a.notifyListeners(4);
+    cover.set(false);
+    a.notifyListeners(3);
+    expect(calls).toEqual([true, false]);
+    stop();
   });
 });

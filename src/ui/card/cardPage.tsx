@@ -29,7 +29,8 @@ import { TabView } from 'react-native-tab-view';
 import { getIt } from '../../getit';
 import { getTrackColorOp } from '../../globals';
 import { argbToCss } from '../../lib/argb';
-import { ChangeNotifier, useDayListen } from '../../lib/changeNotifier';
+import { ChangeNotifier, subscription } from '../../lib/changeNotifier';
+import { useSelectRecord } from '../../lib/useSelect';
 import { Home } from '../../models/home';
 import { meetingAt } from '../../records/positions';
 import { RacesModel } from '../../models/races';
@@ -148,8 +149,41 @@ const CardTabList = memo(function CardTabList({
   );
 });
 
+/**
+ * The part of the selected day's data `select` reads; the calling view
+ * rebuilds only when one of its values changes, so a price move leaves it
+ * as drawn.
+ */
+function useDaySelect<T extends object>(select: (races: RacesModel) => T): T {
+  const races = getIt.get(RacesModel);
+  const settings = getIt.get(Settings);
+  const day = races.selectedDay;
+  const subscribe = useMemo(
+    () => subscription([races, settings], day).subscribe,
+    [races, settings, day],
+  );
+  return useSelectRecord(subscribe, () => select(races), day);
+}
+
+/** What the race header shows of the selected race. */
+function headerRecord(races: RacesModel) {
+  const [day, region, meeting] = [races.selectedDay, races.selectedRegion, races.selectedMeeting];
+  const mt = meetingAt(races.meetings, day, region, meeting);
+  const ra = selectedRace(races);
+  return {
+    day,
+    meeting,
+    title: `${ra?.offLocal ?? ''}  ${mt?.cn ?? ''}`,
+    country: mt?.cy,
+    summary: ra ? races.getRaceDesc(day, region, meeting, races.selectedRace) : '',
+    name: ra?.ti ?? '',
+  };
+}
+
+const runnerCount = (races: RacesModel) => ({ count: selectedRace(races)?.runnerCount ?? 0 });
+
 /** The race card under its header: the picture, close control, race carousel and race card. */
-function CardRaceHeader({
+const CardRaceHeader = memo(function CardRaceHeader({
   scrollY,
   max,
   min,
@@ -163,14 +197,10 @@ function CardRaceHeader({
   top: number;
   flight: number | undefined;
 }) {
-  const races = getIt.get(RacesModel);
   const home = getIt.get(Home);
   const w = home.screenWidth;
   const l = raceHeaderLayout(w);
-  const [day, region, meeting] = [races.selectedDay, races.selectedRegion, races.selectedMeeting];
-  const mt = meetingAt(races.meetings, day, region, meeting);
-  const ra = selectedRace(races);
-  const title = `${ra?.offLocal ?? ''}  ${mt?.cn ?? ''}`;
+  const { day, meeting, title, country, summary, name } = useDaySelect(headerRecord);
   // The fade is a plain rule; its steps are worked out here and followed on the UI thread.
   const [steps, fades] = useMemo(() => {
     const at = Array.from(
@@ -189,7 +219,7 @@ function CardRaceHeader({
   const aspect = picture.width && picture.height ? picture.height / picture.width : 0.5;
   const pictureHeight = Math.max(w * aspect, max);
   const pictureWidth = pictureHeight / aspect;
-  const flag = mt ? flagSource(mt.cy, 256) : undefined;
+  const flag = country === undefined ? undefined : flagSource(country, 256);
   const text = { fontFamily: theme.font, fontSize: l.textSize, lineHeight: l.textSize + 4 };
 
   return (
@@ -245,12 +275,12 @@ function CardRaceHeader({
           </Text>
           <MarqueeWidget style={[styles.at(44, 38), { width: l.titleWidth }]}>
             <Text style={styles.summary} testID="race-summary">
-              {ra ? races.getRaceDesc(day, region, meeting, races.selectedRace) : ''}
+              {summary}
             </Text>
           </MarqueeWidget>
           <MarqueeWidget style={[styles.at(44, 62), { width: l.titleWidth, height: 34 }]}>
             <Text style={styles.summary} testID="race-name">
-              {ra?.ti ?? ''}
+              {name}
             </Text>
           </MarqueeWidget>
         </Animated.View>
@@ -264,7 +294,7 @@ function CardRaceHeader({
       </Animated.View>
     </View>
   );
-}
+});
 
 /** One race's card: collapsing race header, pinned tabs and sort bar, one list of rows per tab. */
 export function CardPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Card'>) {
@@ -281,10 +311,15 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     setSelected(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // A change confined to another day cannot alter this card.
-  useDayListen(races.selectedDay, races, settings);
-  // Told after every sort, so rows read the card only once it is in its new order.
+  // Told after every sort, so rows read the card only once it is in its new order. The model
+  // sorts before it notifies, so its own notices pass on; a change confined to another day
+  // cannot alter this card.
   const [sorted] = useState(() => new ChangeNotifier());
+  const day = races.selectedDay;
+  useLayoutEffect(
+    () => subscription([races, settings], day).subscribe(() => sorted.notifyListeners()),
+    [races, settings, day, sorted],
+  );
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { max, min } = raceHeaderHeights(insets.top);
@@ -306,8 +341,8 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     transform: [{ translateY: -Math.min(Math.max(scrollY.value, 0), max - min) }],
   }));
 
-  // The model sorts the card when it or the sort setting changes; each build only reads it.
-  const count = selectedRace(races)?.runnerCount ?? 0;
+  // The page itself draws only the number of rows: a price move rebuilds neither it nor its tabs.
+  const { count } = useDaySelect(runnerCount);
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   useLayoutEffect(() => sorted.notifyListeners());
 

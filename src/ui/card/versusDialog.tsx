@@ -6,8 +6,10 @@ import Svg, { Circle } from 'react-native-svg';
 import { getIt } from '../../getit';
 import { getTrackColor } from '../../globals';
 import { argbToCss, withOpacity } from '../../lib/argb';
+import { useDayListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
+import { Settings } from '../../models/settings';
 import { images } from '../assets';
 import { useBackCloses } from '../components/backCloses';
 import { StepSlider } from '../components/stepSlider';
@@ -83,6 +85,8 @@ export interface VersusDialogProps {
 export function VersusDialog({ visible, onClose }: VersusDialogProps) {
   const races = getIt.get(RacesModel);
   const home = getIt.get(Home);
+  // The chances follow the day's prices while the dialog is open.
+  useDayListen(races.selectedDay, races, getIt.get(Settings));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = () => {
     races.clearVersus();

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { getIt } from '../../../getit';
+import { Cover, CoverContext } from '../../../lib/changeNotifier';
+import { Regions } from '../../../models/regions';
+import { APIService } from '../../../services/api';
 import { stackEvents } from '../../__tests__/stackEvents';
+import { Fixtures } from '../../home/fixtures';
 import { fixtureFile, meeting, PRICE_KEYS, updateItem } from '../../../../test/feedBuilder';
 import type { CardRowFrameProps } from '../cardRowFrame';
 import { CardPage } from '../cardPage';
@@ -18,6 +23,41 @@ jest.mock('../cardRowFrame', () => {
     CardRowFrame: (props: CardRowFrameProps) => {
       mockDrawn.push(`${props.variant}-${props.rowIndex}`);
       return actual.CardRowFrame(props);
+    },
+  };
+});
+
+// The page draws one tab band and the race header two marquees: counting them counts page and
+// header redraws. The home panel's top three are counted by their box.
+const mockPage: string[] = [];
+jest.mock('../../components/waveBand', () => {
+  const actual = jest.requireActual('../../components/waveBand');
+  return {
+    ...actual,
+    WaveBand: (props: { testID?: string }) => {
+      mockPage.push(`band-${props.testID}`);
+      return actual.WaveBand(props);
+    },
+  };
+});
+jest.mock('../../components/marquee', () => {
+  const actual = jest.requireActual('../../components/marquee');
+  return {
+    ...actual,
+    MarqueeWidget: (props: { children?: { props?: { testID?: string } } }) => {
+      const id = props.children?.props?.testID;
+      if (id?.startsWith('race-')) mockPage.push(id);
+      return actual.MarqueeWidget(props);
+    },
+  };
+});
+jest.mock('../../home/runnerBox', () => {
+  const actual = jest.requireActual('../../home/runnerBox');
+  return {
+    ...actual,
+    RunnerBox: (props: object) => {
+      mockPage.push('home-runners');
+      return actual.RunnerBox(props);
     },
   };
 });
@@ -54,11 +94,27 @@ function page() {
 
 const drawnRows = () => [...new Set(mockDrawn)].sort();
 
-/** A card of 12 runners with every tab built, and the frames drawn from here on. */
-async function openCard() {
+/**
+ * A card of 12 runners with every tab built, and the frames drawn from here on. With `under`,
+ * the home day view of the card's day stands under it, its page's cover given.
+ */
+async function openCard(under?: Cover) {
   const services = startCard([meetingOf([runners(RUNNERS, priced)])]);
   services.settings.cardPage = 0;
-  await render(page());
+  if (under) {
+    getIt.get(Regions).hasData[REGION] = true;
+    getIt.get(APIService).buildFixturelist(DAY);
+  }
+  await render(
+    <>
+      {under && (
+        <CoverContext.Provider value={under}>
+          <Fixtures daySlot={DAY} />
+        </CoverContext.Provider>
+      )}
+      {page()}
+    </>,
+  );
   await act(() => endTransition());
   // Let every tab build (one per idle slice) and every list draw all its rows before counting.
   const built = () =>
@@ -73,6 +129,7 @@ async function openCard() {
   const entries = drawnRows().filter((r) => r.startsWith('entry-'));
   mockDrawn.length = 0;
   mockCharts.length = 0;
+  mockPage.length = 0;
   return { ...services, entries };
 }
 
@@ -134,5 +191,38 @@ describe('CardPage redraws', () => {
       races.fromJson(DAY, REGION, fixtureFile({ mt: [meetingOf([runners(RUNNERS, priced)])] })),
     );
     expect(drawnRows()).toEqual(entries);
+  });
+
+  it('rebuilds neither the page, its header nor the covered home panel for a price move', async () => {
+    const cover = new Cover();
+    cover.set(true);
+    const { races } = await openCard(cover);
+    const shown = () => screen.getByTestId('panel-runners');
+    const drawnBefore = JSON.stringify(shown());
+    await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
+    const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
+    expect(drawnRows()).toEqual([rowOf(row)]);
+    expect(mockPage).toEqual([]);
+    expect(JSON.stringify(shown())).toBe(drawnBefore);
+
+    // Shown again, the panel catches up at once with what it missed.
+    await act(() => cover.set(false));
+    // Each drawn meeting tab has its panel ("ALL RACES" and the meeting).
+    const panels = screen.getAllByTestId('panel-runners', { includeHiddenElements: true });
+    expect(mockPage).toEqual(panels.map(() => 'home-runners'));
+    expect(JSON.stringify(shown())).not.toBe(drawnBefore);
+  });
+
+  it('redraws the race header, not the page, for a new meeting name of the same field', async () => {
+    const { races } = await openCard();
+    await act(() =>
+      races.fromJson(
+        DAY,
+        REGION,
+        fixtureFile({ mt: [meetingOf([runners(RUNNERS, priced)], { cn: 'Ascot' })] }),
+      ),
+    );
+    expect([...new Set(mockPage)].sort()).toEqual(['race-name', 'race-summary']);
+    expect(screen.getByTestId('race-title')).toHaveTextContent(/Ascot$/);
   });
 });
