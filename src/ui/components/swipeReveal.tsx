@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { followPanOffsets, withOffsets } from './dragRules';
 import { useLatest } from './useLatest';
 
 export interface SwipeRevealHandle {
@@ -28,8 +29,6 @@ export interface SwipeRevealProps {
 }
 
 const SLIDE = { duration: 200 };
-/** A sideways move this far opens or shuts; an up-or-down move this far is the list's scroll. */
-const DRAG_SLOP = 12;
 
 /**
  * Drag to the right to reveal actions at the left end; the actions move in
@@ -45,18 +44,19 @@ export function SwipeReveal(props: SwipeRevealProps) {
     if (open !== undefined) shift.set(withTiming(open ? actionsWidth : 0, SLIDE));
   }, [open, actionsWidth, shift]);
 
+  // Shut, only a drag to the right is the row's: a left one goes on to the tabs around it.
+  const [shutHere, setShut] = useState(true);
+  const shut = open === undefined ? shutHere : !open;
   const close = () => {
     shift.set(withTiming(0, SLIDE));
+    setShut(true);
   };
   useImperativeHandle(ref, () => ({ close, isOpen: () => shift.get() > 0 }));
 
   const gestureID = props.gestureID ?? (testID && `${testID}-pan`);
   const pan = useMemo(() => {
     // On the JS thread, so that the end reaches the row's owner; the slides still run as animations.
-    const g = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+    const g = withOffsets(Gesture.Pan().runOnJS(true), followPanOffsets(shut))
       .onStart(() => {
         start.set(shift.get());
       })
@@ -67,11 +67,12 @@ export function SwipeReveal(props: SwipeRevealProps) {
         const at = Math.min(Math.max(start.get() + e.translationX, 0), actionsWidth);
         const opened = at + 0.2 * e.velocityX > actionsWidth / 2;
         shift.set(withTiming(opened ? actionsWidth : 0, SLIDE));
+        setShut(!opened);
         latest.current?.(opened);
       });
     if (gestureID) g.withTestId(gestureID);
     return g;
-  }, [actionsWidth, shift, start, latest, gestureID]);
+  }, [actionsWidth, shift, start, latest, gestureID, shut]);
   const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   const actionsStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: shift.get() - actionsWidth }],
