@@ -16,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -55,6 +56,7 @@ import { RaceSpeedItem } from './raceSpeedItem';
 import { RaceStatsItem } from './raceStatsItem';
 import type { RaceRowProps } from './rowProps';
 import { Segmented } from './segmentedCard';
+import { useHeaderDrag } from './useHeaderDrag';
 import { CardRowFeedContext, TabPresence, useCardRow, type CardRowFeed } from './useCardRow';
 import { VersusDialog } from './versusDialog';
 
@@ -321,7 +323,27 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     });
     return () => scrollY.removeListener(id);
   }, [scrollY]);
-  const openVersus = useCallback(() => setVersusOpen(true), []);
+  const openVersus = useCallback(() => setVersusOpen(true), [setVersusOpen]);
+  const chips = raceHeaderLayout(home.screenWidth);
+  const listOffset = useCallback(() => offset.current, []);
+  const scrollList = useCallback(
+    (y: number, animated: boolean) => lists.current[index]?.scrollToOffset({ offset: y, animated }),
+    [index],
+  );
+  const headerDrag = useHeaderDrag({
+    offset: listOffset,
+    scrollTo: scrollList,
+    index,
+    count: ROUTES.length,
+    width: window.width,
+    onTab: changeTab,
+    ownSideways: {
+      x: chips.carouselLeft,
+      y: insets.top + 3,
+      width: chips.carouselWidth,
+      height: 45,
+    },
+  });
 
   const [feeds] = useState(() =>
     CARD_TABS.map((_, n) => ({ sorted, tab: new TabPresence(n === index) })),
@@ -367,32 +389,35 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           initialLayout={{ width: window.width }}
           lazy={!opened}
         />
-        <Animated.View
-          style={[styles.headers, { transform: [{ translateY: lift }] }]}
-          pointerEvents="box-none"
-        >
-          <CardRaceHeader
-            shrink={shrink}
-            max={max}
-            min={min}
-            top={insets.top}
-            flight={route.params.flight}
-          />
-          <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
-            <TabStrip
-              width={window.width}
-              titles={TAB_TITLES}
-              index={index}
-              onTab={changeTab}
-              fontSize={home.screenWidth < 400 ? 15 : 16}
-              position={position}
-              height={TAB_STRIP_HEIGHT}
-              testID="card-tabs"
-              tabTestID={cardTabTestID}
+        {/* The headers lie over the lists, outside their scrolling: they take the drag themselves. */}
+        <GestureDetector gesture={headerDrag} touchAction="none">
+          <Animated.View
+            style={[styles.headers, { transform: [{ translateY: lift }] }]}
+            pointerEvents="box-none"
+          >
+            <CardRaceHeader
+              shrink={shrink}
+              max={max}
+              min={min}
+              top={insets.top}
+              flight={route.params.flight}
             />
-            <Segmented />
-          </WaveBand>
-        </Animated.View>
+            <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
+              <TabStrip
+                width={window.width}
+                titles={TAB_TITLES}
+                index={index}
+                onTab={changeTab}
+                fontSize={home.screenWidth < 400 ? 15 : 16}
+                position={position}
+                height={TAB_STRIP_HEIGHT}
+                testID="card-tabs"
+                tabTestID={cardTabTestID}
+              />
+              <Segmented />
+            </WaveBand>
+          </Animated.View>
+        </GestureDetector>
         <VersusDialog visible={versusOpen} onClose={() => setVersusOpen(false)} />
       </View>
     </OpenVersusContext.Provider>
