@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { getTrackColorOp } from '../../../globals';
 import { argbToCss } from '../../../lib/argb';
 import { MemoryPreferences } from '../../../platform/node';
-import { DayPagerHoldContext } from '../../components/sidewaysHold';
+import { DayPagerOwnersContext, type SidewaysTakes } from '../../components/sidewaysHold';
 import { Fixtures, LOADING_TEXT, NO_DATA_TEXT } from '../fixtures';
 import { Flags } from '../flags';
 import { HomePage, PERMS_DELAY_MS } from '../homePage';
@@ -119,30 +119,27 @@ describe('meeting tabs', () => {
     expect(screen.getByTestId('meeting-panel-1')).toBeTruthy();
   });
 
-  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the tabs can still move that way.
+  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the panels can still move that way.
   it.each([
     ['a drag towards the second tab from the first', 0, -40, true],
     ['a drag back past the first tab', 0, 40, false],
     ['a drag back to the first tab from the second', 1, 40, true],
     ['a drag on past the last tab', 1, -40, false],
-  ])('holds the day pager for %s: %s', async (_name, selected, dx, held) => {
+  ])('a panel under the finger takes %s: %s', async (_name, selected, dx, takes) => {
     const s = startHome();
     s.load(TODAY, GB, [meetingOf('Kempton', [raceAt(14, 5, 3)])]);
     s.list.selectedFixture[TODAY] = selected;
-    const hold = jest.fn();
+    const claimed: SidewaysTakes[] = [];
     await render(
-      <DayPagerHoldContext value={hold}>
+      <DayPagerOwnersContext value={(t) => claimed.push(t)}>
         <Fixtures daySlot={TODAY} />
-      </DayPagerHoldContext>,
+      </DayPagerOwnersContext>,
     );
-    let box = screen.getByTestId(`meeting-tabs-${TODAY}`).parent;
-    while (box && !box.props.onTouchMove) box = box.parent;
-    const touch = (pageX: number) => ({ nativeEvent: { touches: [{ pageX }] } });
-    box?.props.onTouchStart(touch(200));
-    box?.props.onTouchMove(touch(200 + dx));
-    expect(hold).toHaveBeenLastCalledWith(held);
-    box?.props.onTouchEnd();
-    expect(hold).toHaveBeenLastCalledWith(false);
+    let box = screen.getByTestId(`meeting-panel-${selected}`).parent;
+    while (box && !box.props.onTouchStart) box = box.parent;
+    box?.props.onTouchStart();
+    expect(claimed).toHaveLength(1);
+    expect(claimed[0](dx)).toBe(takes);
   });
 });
 
@@ -267,20 +264,15 @@ describe('region switches', () => {
     expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(after);
   });
 
-  it('leaves a sideways drag to the row, which scrolls', async () => {
+  it('leaves a sideways drag to the row, which scrolls, and holds no touch that would keep it at its end', async () => {
     startHome();
     await render(<Flags daySlot={TODAY} />);
     expect(() => getByGestureTestId('region-switch-aus-drag')).toThrow();
     const row = screen.getByTestId(`region-row-${TODAY}`);
     expect(row.props.horizontal).toBe(true);
-    // The day pager asks the row's holder for the touch: a sideways drag stays, an upright one goes.
-    let holder = row.parent;
-    while (holder && !holder.props.onStartShouldSetResponder) holder = holder.parent;
-    expect(holder?.props.onStartShouldSetResponder()).toBe(true);
-    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
-    holder?.props.onResponderGrant(at(100, 100));
-    expect(holder?.props.onResponderTerminationRequest(at(160, 110))).toBe(false);
-    expect(holder?.props.onResponderTerminationRequest(at(105, 160))).toBe(true);
+    // The day pager reads where the row is scrolled; a responder on the row would refuse it the drag.
+    for (let box = row.parent; box; box = box.parent)
+      expect(box.props.onStartShouldSetResponder).toBeUndefined();
   });
 
   it('saves the flag of a region without data and rebuilds nothing', async () => {
