@@ -24,6 +24,8 @@ import {
   fastLinearToSlowEaseIn,
   pagesLabel,
 } from './onboardGeometry';
+import { useSidewaysArbiter } from '../components/sidewaysHold';
+import { fingerScrolled } from '../components/sidewaysScroller';
 
 const CONTROLS_INSET = 8;
 const CONTROLS_PADDING = 8;
@@ -32,6 +34,9 @@ const SIDE_WIDTH = 72;
 const PAGES = Array.from({ length: PAGE_COUNT }, (_, i) => i);
 
 /** Eight pictures that introduce the app; "Skip" and "Done" open the sign-in screen on top. */
+/** Onboarding has no pager around its own to hold. */
+const holdNothing = () => undefined;
+
 export function Onboard() {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
@@ -80,26 +85,31 @@ export function Onboard() {
   );
 
   const goToLogin = () => pushLogin();
+  const { claim: _claim, ...byHand } = useSidewaysArbiter(holdNothing);
   const margin = dotMargin(width - 2 * CONTROLS_INSET - 2 * CONTROLS_PADDING - 2 * SIDE_WIDTH);
 
   return (
     <View style={styles.page} testID="page-Onboard">
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled={!sliding}
-        bounces
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-      >
-        {PAGES.map((i) => (
-          <View key={i} style={[styles.slide, { width }]} testID={`onboard-page-${i}`}>
-            <Image source={images.onboard[i]} style={styles.picture} resizeMode="contain" />
-          </View>
-        ))}
-      </ScrollView>
+      {/* In a browser the finger moves the pages by hand: a pan past the first would be its back swipe. */}
+      <View style={styles.pager} {...byHand}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled={!sliding}
+          bounces
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={[styles.pager, fingerScrolled]}
+          contentContainerStyle={fingerScrolled}
+        >
+          {PAGES.map((i) => (
+            <View key={i} style={[styles.slide, { width }]} testID={`onboard-page-${i}`}>
+              <Image source={images.onboard[i]} style={styles.picture} resizeMode="contain" />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
       <View style={styles.controls}>
         <View style={styles.side}>
           {last ? null : <TextButton label="Skip" onPress={goToLogin} />}
