@@ -31,6 +31,7 @@ import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
+import { useLateMoveGuard } from '../components/sidewaysHold';
 import { TabStrip, usePagerPosition } from '../components/tabStrip';
 import { useOpened } from '../components/useOpened';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
@@ -324,6 +325,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
     return () => scrollY.removeListener(id);
   }, [scrollY]);
   const openVersus = useCallback(() => setVersusOpen(true), [setVersusOpen]);
+  const lateMoves = useLateMoveGuard();
   const chips = raceHeaderLayout(home.screenWidth);
   const listOffset = useCallback(() => offset.current, []);
   const scrollList = useCallback(
@@ -380,7 +382,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
 
   return (
     <OpenVersusContext.Provider value={openVersus}>
-      <View style={styles.page} testID="page-CardPage">
+      <View style={styles.page} testID="page-CardPage" {...lateMoves}>
         <TabView
           navigationState={{ index, routes: ROUTES }}
           renderScene={renderScene}

@@ -53,6 +53,31 @@ function isStale(
 }
 
 /**
+ * Touch props for a page's root that keep the browser's late last move of
+ * the touch before from everything on the page: sent inside the next touch,
+ * it reads as a long jump and turns a pager or takes a chart's touch.
+ */
+export function useLateMoveGuard() {
+  const finger = useRef({ startTime: 0, moved: false, lastX: NaN, lastY: NaN });
+  const lift = (e: GestureResponderEvent) => {
+    const t = e.nativeEvent.changedTouches?.[0];
+    if (t) Object.assign(finger.current, { lastX: t.pageX, lastY: t.pageY });
+  };
+  return {
+    onTouchStart: (e: GestureResponderEvent) => {
+      Object.assign(finger.current, { startTime: e.timeStamp, moved: false });
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      const t = e.nativeEvent.touches[0];
+      if (t && isStale(e, finger.current, t.pageX, t.pageY)) e.stopPropagation();
+      else finger.current.moved = true;
+    },
+    onTouchEnd: lift,
+    onTouchCancel: lift,
+  };
+}
+
+/**
  * The day pager's side of the order of sideways owners. As a touch starts,
  * the controls under it say how they take a sideways drag, the innermost
  * horizontal scroller by where it is scrolled; once the finger sets out

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { View, type GestureResponderEvent } from 'react-native';
 
-import { useSidewaysArbiter, type SidewaysTakes } from '../sidewaysHold';
+import { useLateMoveGuard, useSidewaysArbiter, type SidewaysTakes } from '../sidewaysHold';
 
 /** A pager stand-in that hands its touch props out. */
 function arbiterWith(setHeld: (held: boolean) => void) {
@@ -71,5 +71,30 @@ describe('the day pager among sideways owners', () => {
     expect(setHeld).not.toHaveBeenCalled();
     a.onTouchMove(touch(60, 2016));
     expect(setHeld.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('a page kept from late moves', () => {
+  it('stops the last move of the touch before when it comes inside the next, and lets this touch move', async () => {
+    const out: { g?: ReturnType<typeof useLateMoveGuard> } = {};
+    function Page() {
+      out.g = useLateMoveGuard();
+      return <View />;
+    }
+    await render(<Page />);
+    const g = out.g!;
+    g.onTouchStart(touch(300, 1000));
+    g.onTouchMove(touch(120, 1100, 500));
+    g.onTouchEnd({
+      ...touch(120, 1116, 500),
+      nativeEvent: { touches: [], changedTouches: [{ pageX: 120, pageY: 500 }] },
+    } as unknown as GestureResponderEvent);
+    g.onTouchStart(touch(200, 2000));
+    const late = touch(120, 2003, 500);
+    g.onTouchMove(late);
+    expect(late.stopPropagation).toHaveBeenCalled();
+    const own = touch(190, 2016);
+    g.onTouchMove(own);
+    expect(own.stopPropagation).not.toHaveBeenCalled();
   });
 });
