@@ -229,6 +229,13 @@ test(
         `swipe ${k} on onboarding page 1 stays in the app (${fresh.page.url()})`,
       );
     }
+    // The pages still turn forward under a finger, and back again.
+    const dots = () => fresh.page.getByTestId('onboard-dots').getAttribute('aria-label');
+    await finger(fresh.page, [size.width - 40, size.height / 2], -0.6 * size.width, 0, 10);
+    await until(async () => (await dots()) === 'Page 2 of 8');
+    await finger(fresh.page, [40, size.height / 2], 0.6 * size.width, 0, 10);
+    await until(async () => (await dots()) === 'Page 1 of 8');
+    assert.ok(inApp(fresh.page));
     await shot(fresh.page, 'onboard-right');
     assert.deepEqual(fresh.problems, []);
     await fresh.context.close();

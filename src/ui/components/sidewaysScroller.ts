@@ -26,3 +26,6 @@ export function drawNow(change: () => void): void {
 
 /** Style of a horizontal scroller that the day pager moves by hand in a browser: nothing on a phone. */
 export const fingerScrolled: ViewStyle | null = null;
+
+/** Style of a horizontal pager at its first page: the browser pans it only onward (and up or down). */
+export const onlyForward: ViewStyle | null = null;

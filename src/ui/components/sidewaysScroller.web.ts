@@ -46,3 +46,6 @@ export const fingerScrolled = {
   touchAction: 'pan-y',
   overscrollBehaviorX: 'contain',
 } as unknown as ViewStyle;
+
+/** Style of a horizontal pager at its first page: the browser pans it only onward (and up or down). */
+export const onlyForward = { touchAction: 'pan-right pan-y' } as unknown as ViewStyle;

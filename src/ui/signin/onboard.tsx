@@ -24,8 +24,7 @@ import {
   fastLinearToSlowEaseIn,
   pagesLabel,
 } from './onboardGeometry';
-import { useSidewaysArbiter } from '../components/sidewaysHold';
-import { fingerScrolled } from '../components/sidewaysScroller';
+import { onlyForward } from '../components/sidewaysScroller';
 
 const CONTROLS_INSET = 8;
 const CONTROLS_PADDING = 8;
@@ -34,9 +33,6 @@ const SIDE_WIDTH = 72;
 const PAGES = Array.from({ length: PAGE_COUNT }, (_, i) => i);
 
 /** Eight pictures that introduce the app; "Skip" and "Done" open the sign-in screen on top. */
-/** Onboarding has no pager around its own to hold. */
-const holdNothing = () => undefined;
-
 export function Onboard() {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
@@ -85,31 +81,27 @@ export function Onboard() {
   );
 
   const goToLogin = () => pushLogin();
-  const { claim: _claim, ...byHand } = useSidewaysArbiter(holdNothing);
   const margin = dotMargin(width - 2 * CONTROLS_INSET - 2 * CONTROLS_PADDING - 2 * SIDE_WIDTH);
 
   return (
     <View style={styles.page} testID="page-Onboard">
-      {/* In a browser the finger moves the pages by hand: a pan past the first would be its back swipe. */}
-      <View style={styles.pager} {...byHand}>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled={!sliding}
-          bounces
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={[styles.pager, fingerScrolled]}
-          contentContainerStyle={fingerScrolled}
-        >
-          {PAGES.map((i) => (
-            <View key={i} style={[styles.slide, { width }]} testID={`onboard-page-${i}`}>
-              <Image source={images.onboard[i]} style={styles.picture} resizeMode="contain" />
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled={!sliding}
+        bounces
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // At the first page a swipe back would be the browser's back swipe: only forward pans there.
+        style={[styles.pager, page === 0 ? onlyForward : null]}
+      >
+        {PAGES.map((i) => (
+          <View key={i} style={[styles.slide, { width }]} testID={`onboard-page-${i}`}>
+            <Image source={images.onboard[i]} style={styles.picture} resizeMode="contain" />
+          </View>
+        ))}
+      </ScrollView>
       <View style={styles.controls}>
         <View style={styles.side}>
           {last ? null : <TextButton label="Skip" onPress={goToLogin} />}
