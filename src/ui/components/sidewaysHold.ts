@@ -143,7 +143,7 @@ export function useSidewaysArbiter(setHeld: (held: boolean) => void) {
       if (scroller)
         owners.current.unshift((dx) => {
           const takes = scrollerTakes(dx, scroller.x(), scroller.max());
-          scroll.current.driving = takes;
+          scroll.current.driving = takes && scroller.byHand;
           return takes;
         });
       Object.assign(finger.current, { x, y, startTime: e.timeStamp, moved: false, decided: false });

@@ -4,6 +4,8 @@ import type { ViewStyle } from 'react-native';
 export interface SidewaysScroller {
   x: () => number;
   max: () => number;
+  /** The browser leaves its sideways pans to the app: the finger moves it by hand. */
+  byHand: boolean;
   /** Puts it at `x` under a finger. */
   set: (x: number) => void;
   /** Lets it coast on to `x` after the finger lifts. */

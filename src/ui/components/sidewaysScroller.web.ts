@@ -21,7 +21,11 @@ export function sidewaysScrollerAt(target: unknown): SidewaysScroller | null {
     const overflow = getComputedStyle(el).overflowX;
     if (overflow !== 'auto' && overflow !== 'scroll') continue;
     const scroller = el;
+    // Only a scroller whose content leaves sideways pans to the app is moved by hand.
+    const content = scroller.firstElementChild;
+    const byHand = content !== null && getComputedStyle(content).touchAction === 'pan-y';
     return {
+      byHand,
       x: () => scroller.scrollLeft,
       max: () => scroller.scrollWidth - scroller.clientWidth,
       set: (x) => {

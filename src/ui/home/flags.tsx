@@ -7,7 +7,7 @@ import { RacesModel } from '../../models/races';
 import { Regions } from '../../models/regions';
 import { APIService } from '../../services/api';
 import { selectionClick } from '../components/haptics';
-import { fingerScrolled } from '../components/sidewaysScroller';
+import { useSidewaysHold } from '../components/sidewaysHold';
 import { LiteRollingSwitch } from './liteRollingSwitch';
 import { OFF_LABEL, regionSwitches, SWITCH_GAP } from './regionSwitches';
 
@@ -37,16 +37,17 @@ export function Flags({ daySlot }: { daySlot: number }) {
     redraw();
   }, []);
 
+  const hold = useSidewaysHold();
   const counts = races.meetings[daySlot]?.map((list) => list.length) ?? [];
   const row = regionSwitches(regions.regionState, regions.hasData, counts);
-  // The row scrolls sideways under a finger; the day pager turns only once it stands at its end.
+  // The row scrolls sideways under a finger; the day tabs around it stay.
   return (
-    <View>
+    <View {...hold}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={[styles.row, fingerScrolled]}
-        contentContainerStyle={[styles.content, fingerScrolled]}
+        style={styles.row}
+        contentContainerStyle={styles.content}
         testID={`region-row-${daySlot}`}
       >
         {row.map((s) => (

@@ -264,15 +264,20 @@ describe('region switches', () => {
     expect(screen.getByTestId('region-switch-aus').props['aria-checked']).toBe(after);
   });
 
-  it('leaves a sideways drag to the row, which scrolls, and holds no touch that would keep it at its end', async () => {
+  it('leaves a sideways drag to the row, which scrolls', async () => {
     startHome();
     await render(<Flags daySlot={TODAY} />);
     expect(() => getByGestureTestId('region-switch-aus-drag')).toThrow();
     const row = screen.getByTestId(`region-row-${TODAY}`);
     expect(row.props.horizontal).toBe(true);
-    // The day pager reads where the row is scrolled; a responder on the row would refuse it the drag.
-    for (let box = row.parent; box; box = box.parent)
-      expect(box.props.onStartShouldSetResponder).toBeUndefined();
+    // The day pager asks the row's holder for the touch: a sideways drag stays, an upright one goes.
+    let holder = row.parent;
+    while (holder && !holder.props.onStartShouldSetResponder) holder = holder.parent;
+    expect(holder?.props.onStartShouldSetResponder()).toBe(true);
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    holder?.props.onResponderGrant(at(100, 100));
+    expect(holder?.props.onResponderTerminationRequest(at(160, 110))).toBe(false);
+    expect(holder?.props.onResponderTerminationRequest(at(105, 160))).toBe(true);
   });
 
   it('saves the flag of a region without data and rebuilds nothing', async () => {
