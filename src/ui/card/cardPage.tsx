@@ -23,6 +23,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -38,6 +39,7 @@ import { Settings } from '../../models/settings';
 import { flagSource, images } from '../assets';
 import { MarqueeWidget } from '../components/marquee';
 import { RowBoundary } from '../components/rowBoundary';
+import { useLateMoveGuard } from '../components/sidewaysHold';
 import { TabStrip, usePageArrival, usePagerPosition } from '../components/tabStrip';
 import { useOpened } from '../components/useOpened';
 import { ROW_HEIGHT } from '../components/rowFrameLayout';
@@ -64,6 +66,7 @@ import { RaceSpeedItem } from './raceSpeedItem';
 import { RaceStatsItem } from './raceStatsItem';
 import type { RaceRowProps } from './rowProps';
 import { Segmented } from './segmentedCard';
+import { useHeaderDrag } from './useHeaderDrag';
 import { CardRowFeedContext, TabPresence, useCardRow, type CardRowFeed } from './useCardRow';
 import { useTabsBuilt } from './useTabsBuilt';
 import { VersusDialog } from './versusDialog';
@@ -360,7 +363,28 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.set(e.contentOffset.y);
   });
-  const openVersus = useCallback(() => setVersusOpen(true), []);
+  const openVersus = useCallback(() => setVersusOpen(true), [setVersusOpen]);
+  const lateMoves = useLateMoveGuard();
+  const chips = raceHeaderLayout(home.screenWidth);
+  const listOffset = useCallback(() => scrollY.get(), [scrollY]);
+  const scrollList = useCallback(
+    (y: number, animated: boolean) => lists.current[index]?.scrollToOffset({ offset: y, animated }),
+    [index],
+  );
+  const headerDrag = useHeaderDrag({
+    offset: listOffset,
+    scrollTo: scrollList,
+    index,
+    count: ROUTES.length,
+    width: window.width,
+    onTab: changeTab,
+    ownSideways: {
+      x: chips.carouselLeft,
+      y: insets.top + 3,
+      width: chips.carouselWidth,
+      height: 45,
+    },
+  });
 
   const [feeds] = useState(() =>
     CARD_TABS.map((_, n) => ({ sorted, tab: new TabPresence(n === index) })),
@@ -399,7 +423,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   if (!selected) return <View style={styles.page} testID="page-CardPage" />;
   return (
     <OpenVersusContext.Provider value={openVersus}>
-      <View style={styles.page} testID="page-CardPage">
+      <View style={styles.page} testID="page-CardPage" {...lateMoves}>
         <TabView
           navigationState={{ index, routes: ROUTES }}
           renderScene={renderScene}
@@ -410,29 +434,32 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           initialLayout={{ width: window.width }}
           lazy={lazy}
         />
-        <Animated.View style={[styles.headers, lift]} pointerEvents="box-none">
-          <CardRaceHeader
-            scrollY={scrollY}
-            max={max}
-            min={min}
-            top={insets.top}
-            flight={route.params.flight}
-          />
-          <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
-            <TabStrip
-              width={window.width}
-              titles={TAB_TITLES}
-              index={index}
-              onTab={changeTab}
-              fontSize={home.screenWidth < 400 ? 15 : 16}
-              position={position}
-              height={TAB_STRIP_HEIGHT}
-              testID="card-tabs"
-              tabTestID={cardTabTestID}
+        {/* The headers lie over the lists, outside their scrolling: they take the drag themselves. */}
+        <GestureDetector gesture={headerDrag} touchAction="none">
+          <Animated.View style={[styles.headers, lift]} pointerEvents="box-none">
+            <CardRaceHeader
+              scrollY={scrollY}
+              max={max}
+              min={min}
+              top={insets.top}
+              flight={route.params.flight}
             />
-            <Segmented />
-          </WaveBand>
-        </Animated.View>
+            <WaveBand height={TAB_HEADER_HEIGHT} width={window.width} testID="tab-header">
+              <TabStrip
+                width={window.width}
+                titles={TAB_TITLES}
+                index={index}
+                onTab={changeTab}
+                fontSize={home.screenWidth < 400 ? 15 : 16}
+                position={position}
+                height={TAB_STRIP_HEIGHT}
+                testID="card-tabs"
+                tabTestID={cardTabTestID}
+              />
+              <Segmented />
+            </WaveBand>
+          </Animated.View>
+        </GestureDetector>
         <VersusDialog visible={versusOpen} onClose={() => setVersusOpen(false)} />
       </View>
     </OpenVersusContext.Provider>

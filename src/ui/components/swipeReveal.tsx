@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { followPanOffsets, withOffsets } from './dragRules';
 import { useSidewaysHold } from './sidewaysHold';
 import { useLatest } from './useLatest';
 
@@ -29,8 +30,6 @@ export interface SwipeRevealProps {
 }
 
 const SLIDE = { duration: 200 };
-/** A sideways move this far opens or shuts; an up-or-down move this far is the list's scroll. */
-const DRAG_SLOP = 12;
 
 /**
  * Drag to the right to reveal actions at the left end; the actions move in
@@ -52,6 +51,8 @@ export function SwipeReveal(props: SwipeRevealProps) {
     if (open !== undefined) shift.set(withTiming(open ? actionsWidth : 0, SLIDE));
   }, [open, actionsWidth, shift]);
 
+  // Shut, only a drag to the right is the row's: a left one goes on to the tabs around it.
+  const shut = !(open ?? shown);
   const close = () => {
     setShown(false);
     shift.set(withTiming(0, SLIDE));
@@ -61,10 +62,7 @@ export function SwipeReveal(props: SwipeRevealProps) {
   const gestureID = props.gestureID ?? (testID && `${testID}-pan`);
   const pan = useMemo(() => {
     // On the JS thread, so that the end reaches the row's owner; the slides still run as animations.
-    const g = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+    const g = withOffsets(Gesture.Pan().runOnJS(true), followPanOffsets(shut))
       .onStart(() => {
         start.set(shift.get());
       })
@@ -79,7 +77,7 @@ export function SwipeReveal(props: SwipeRevealProps) {
       });
     if (gestureID) g.withTestId(gestureID);
     return g;
-  }, [actionsWidth, shift, start, settle, gestureID]);
+  }, [actionsWidth, shift, start, settle, gestureID, shut]);
   const bodyStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
   const actionsStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: shift.get() - actionsWidth }],

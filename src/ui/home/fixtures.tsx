@@ -10,7 +10,9 @@ import { FixtureList } from '../../models/fixtureList';
 import { Home } from '../../models/home';
 import { RacesModel } from '../../models/races';
 import { RowBoundary } from '../components/rowBoundary';
-import { useDayPagerHold } from '../components/sidewaysHold';
+import { pagerTakes } from '../components/dragRules';
+import { useSidewaysOwner } from '../components/sidewaysHold';
+import { fingerScrolled } from '../components/sidewaysScroller';
 import { theme } from '../theme';
 import { clampIndex, meetingTabViewHeight } from './homeLayout';
 import { MeetingPanel } from './meetingPanel';
@@ -31,10 +33,10 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
   const small = smallScreen(home.screenWidth);
   const count = list.fixtureCount[daySlot] ?? 0;
   const fixtures = list.fixtures[daySlot] ?? [];
-  const dayHold = useDayPagerHold((dx) => {
-    const at = clampIndex(list.selectedFixture[daySlot], fixtures.length);
-    return dx > 0 ? at > 0 : at < fixtures.length - 1;
-  });
+  // The panels turn between meetings; past the first or the last the day turns.
+  const panelsOwn = useSidewaysOwner((dx) =>
+    pagerTakes(dx, clampIndex(list.selectedFixture[daySlot], fixtures.length), fixtures.length),
+  );
 
   if (count === 0 || fixtures.length === 0) {
     return (
@@ -60,15 +62,17 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
     const fixture = fixtures[Number(route.key)];
     // A panel that fails to draw leaves an empty page, not a broken day view.
     return fixture ? (
-      <RowBoundary height={tabHeight} resetKey={build}>
-        <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} />
-      </RowBoundary>
+      <View style={styles.scene} {...panelsOwn}>
+        <RowBoundary height={tabHeight} resetKey={build}>
+          <MeetingPanel daySlot={daySlot} fixture={fixture} build={build} />
+        </RowBoundary>
+      </View>
     ) : null;
   };
 
   return (
-    // The meeting tabs page sideways themselves: the day stays while a finger is on them.
-    <View style={{ height: tabHeight + TAB_BAR_HEIGHT }} {...dayHold}>
+    // The tab bar is a scroller the day pager finds by itself; the panels say where they can go.
+    <View style={{ height: tabHeight + TAB_BAR_HEIGHT }}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
@@ -102,7 +106,7 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
             {...props}
             scrollEnabled
             style={styles.bar}
-            contentContainerStyle={styles.barContent}
+            contentContainerStyle={[styles.barContent, fingerScrolled]}
             tabStyle={styles.tabSlot}
             indicatorStyle={styles.indicator}
             pressColor="transparent"
@@ -117,6 +121,7 @@ export function Fixtures({ daySlot }: { daySlot: number }) {
 const TAB_BAR_HEIGHT = 40;
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   empty: {
     margin: 32,
     textAlign: 'center',

@@ -7,7 +7,7 @@ import { getIt } from '../../getit';
 import { smallScreen } from '../../globals';
 import { ChangeNotifier, useListen } from '../../lib/changeNotifier';
 import { Home } from '../../models/home';
-import { DayPagerHoldContext } from '../components/sidewaysHold';
+import { DayPagerOwnersContext, useSidewaysArbiter } from '../components/sidewaysHold';
 import { theme } from '../theme';
 import { clampIndex, dayTabBarHeight, dayTabFontSize } from './homeLayout';
 import { sidewaysToPager, StickyHeader } from './stickyHeader';
@@ -76,8 +76,9 @@ export function RacePage() {
     tomorrow: home.tomorrowSlot,
   };
 
-  // A finger on the meeting tabs pages them, not the days.
+  // A finger on a control that can still move its way (meeting panels, a scroller) moves it, not the days.
   const [held, setHeld] = useState(false);
+  const arbiter = useSidewaysArbiter(setHeld);
   const [incoming] = useState(() => new Incoming());
   // The pager settled: a day off screen is dropped and built anew when it comes back.
   const onIndexChange = (i: number) => {
@@ -114,17 +115,21 @@ export function RacePage() {
 
   const barHeight = dayTabBarHeight(small);
   return (
-    <DayPagerHoldContext value={setHeld}>
+    <DayPagerOwnersContext value={arbiter.claim}>
       <View
         style={styles.page}
         testID="race-page"
         onTouchStart={(e) => {
+          arbiter.onTouchStart(e);
           finger.current.startX = finger.current.lastX = touchX(e);
         }}
         onTouchMove={(e) => {
+          if (!arbiter.onTouchMove(e)) return;
           finger.current.lastX = touchX(e);
           pullIn(finger.current.lastX);
         }}
+        onTouchEnd={arbiter.onTouchEnd}
+        onTouchCancel={arbiter.onTouchCancel}
       >
         <LinearGradient
           colors={[GREEN, DARK]}
@@ -179,7 +184,7 @@ export function RacePage() {
           )}
         />
       </View>
-    </DayPagerHoldContext>
+    </DayPagerOwnersContext>
   );
 }
 

@@ -56,7 +56,8 @@ function TopWinning({ daySlot, autoPlay, pageWidth, subject }: MiniProps & { sub
     });
 
   return (
-    <GestureDetector gesture={tap}>
+    // Over the day's list: an upright drag scrolls it, a sideways one turns the carousel.
+    <GestureDetector gesture={tap} touchAction="pan-y">
       <View style={styles.column} testID={`top-mini-${subject}`}>
         <View style={[styles.titleBar, { height: bar.height }]}>
           <Text style={[styles.title, { fontSize: bar.fontSize }]}>{MINI_TITLES[subject]}</Text>

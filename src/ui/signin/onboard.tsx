@@ -24,6 +24,7 @@ import {
   fastLinearToSlowEaseIn,
   pagesLabel,
 } from './onboardGeometry';
+import { onlyForward } from '../components/sidewaysScroller';
 
 const CONTROLS_INSET = 8;
 const CONTROLS_PADDING = 8;
@@ -92,7 +93,8 @@ export function Onboard() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.pager}
+        // At the first page a swipe back would be the browser's back swipe: only forward pans there.
+        style={[styles.pager, page === 0 ? onlyForward : null]}
       >
         {PAGES.map((i) => (
           <View key={i} style={[styles.slide, { width }]} testID={`onboard-page-${i}`}>

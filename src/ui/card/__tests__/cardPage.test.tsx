@@ -169,6 +169,25 @@ describe('CardPage', () => {
   });
 });
 
+describe('touch rules of the headers on a phone', () => {
+  it('decide a drag themselves, so a tap on a tab or a sort segment stays a tap', async () => {
+    startCard(threeRaces());
+    await render(page());
+    expect(getByGestureTestId('card-header-pan').config).toMatchObject({ manualActivation: true });
+  });
+
+  it("a shut entry row starts its follow drag only to the right; a left drag is the tabs'", async () => {
+    startCard(threeRaces());
+    await render(page());
+    expect(getByGestureTestId('card-row-0-swipe-pan').config).toMatchObject({
+      activeOffsetXEnd: 12,
+      failOffsetXStart: -12,
+      failOffsetYStart: -12,
+      failOffsetYEnd: 12,
+    });
+  });
+});
+
 describe('Segmented', () => {
   it.each([
     ['f', 320, 'No.', 'Result'],

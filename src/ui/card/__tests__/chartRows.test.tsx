@@ -194,3 +194,18 @@ describe('a finished race', () => {
     for (const row of [0, 1, 2]) expect(screen.getByTestId(`card-row-${row}-chart`)).toBeTruthy();
   });
 });
+
+describe('touch rules of a chart on a phone', () => {
+  // No phone runs here: the gesture's own limits say what a finger does on it.
+  it.each([
+    ['form', RaceFormItem],
+    ['speed', RaceSpeedItem],
+  ])(
+    'a %s chart keeps its tap only while the finger stays, so the list and pager take any drag',
+    async (_name, Row) => {
+      startCard([meetingOf([field()])]);
+      await render(list(Row, 1));
+      expect(getByGestureTestId('card-row-0-chart').config).toMatchObject({ maxDist: 10 });
+    },
+  );
+});

@@ -22,15 +22,21 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
+/** How far a finger may move and still tap a chart; any further and the list or pager has it. */
+export const CHART_TAP_SLOP = 10;
+
 /**
  * A chart's box as one tap area. The rows it sits in handle their own
  * gestures with the gesture kit, so the chart's tap is one of its gestures
- * too: a touch responder under a row gesture may be cancelled.
+ * too: a touch responder under a row gesture may be cancelled. The box lies
+ * over a scrolling list: upright drags stay the browser's (pan-y) and the tap
+ * fails once the finger travels, so the list scrolls and the tabs turn.
  */
 export function ChartTap({ width, height, onTap, testID, children }: ChartTapProps) {
   const latest = useLatest(onTap);
   const tap = useMemo(() => {
     const gesture = Gesture.Tap()
+      .maxDistance(CHART_TAP_SLOP)
       .runOnJS(true)
       // A tap that stopped a moving list does nothing more.
       .onEnd((_e, ok) => ok && !touchStoppedList() && latest.current?.());
@@ -38,7 +44,7 @@ export function ChartTap({ width, height, onTap, testID, children }: ChartTapPro
     return gesture;
   }, [latest, testID]);
   return (
-    <GestureDetector gesture={tap}>
+    <GestureDetector gesture={tap} touchAction="pan-y">
       <View style={{ width, height }} testID={testID}>
         {children}
       </View>

@@ -305,9 +305,9 @@ describe('touch rules of a star row', () => {
     ],
     ['the star tap gives way to a scroll', 'row-star-tap', { maxDist: 10 }],
     [
-      'the follow drag starts only sideways and fails up or down',
+      'the follow drag of a shut row starts only to the right and fails left, up or down',
       'row-swipe',
-      { activeOffsetXStart: -12, activeOffsetXEnd: 12, failOffsetYStart: -12, failOffsetYEnd: 12 },
+      { activeOffsetXEnd: 12, failOffsetXStart: -12, failOffsetYStart: -12, failOffsetYEnd: 12 },
     ],
   ])('%s', async (_name, id, config) => {
     const s = startStars([raceOf(1)]);

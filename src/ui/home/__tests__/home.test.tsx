@@ -7,7 +7,7 @@ import { updateItem } from '../../../../test/feedBuilder';
 import { getTrackColorOp } from '../../../globals';
 import { argbToCss } from '../../../lib/argb';
 import { MemoryPreferences } from '../../../platform/node';
-import { DayPagerHoldContext } from '../../components/sidewaysHold';
+import { DayPagerOwnersContext, type SidewaysTakes } from '../../components/sidewaysHold';
 import { Fixtures, LOADING_TEXT, NO_DATA_TEXT } from '../fixtures';
 import { Flags } from '../flags';
 import { HomePage, PERMS_DELAY_MS } from '../homePage';
@@ -136,30 +136,27 @@ describe('meeting tabs', () => {
     expect(screen.getByTestId('meeting-panel-1')).toBeTruthy();
   });
 
-  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the tabs can still move that way.
+  // Two tabs ("ALL RACES" and Kempton): the day pager waits while the panels can still move that way.
   it.each([
     ['a drag towards the second tab from the first', 0, -40, true],
     ['a drag back past the first tab', 0, 40, false],
     ['a drag back to the first tab from the second', 1, 40, true],
     ['a drag on past the last tab', 1, -40, false],
-  ])('holds the day pager for %s: %s', async (_name, selected, dx, held) => {
+  ])('a panel under the finger takes %s: %s', async (_name, selected, dx, takes) => {
     const s = startHome();
     s.load(TODAY, GB, [meetingOf('Kempton', [raceAt(14, 5, 3)])]);
     s.list.selectedFixture[TODAY] = selected;
-    const hold = jest.fn();
+    const claimed: SidewaysTakes[] = [];
     await render(
-      <DayPagerHoldContext value={hold}>
+      <DayPagerOwnersContext value={(t) => claimed.push(t)}>
         <Fixtures daySlot={TODAY} />
-      </DayPagerHoldContext>,
+      </DayPagerOwnersContext>,
     );
-    let box = screen.getByTestId(`meeting-tabs-${TODAY}`).parent;
-    while (box && !box.props.onTouchMove) box = box.parent;
-    const touch = (pageX: number) => ({ nativeEvent: { touches: [{ pageX }] } });
-    box?.props.onTouchStart(touch(200));
-    box?.props.onTouchMove(touch(200 + dx));
-    expect(hold).toHaveBeenLastCalledWith(held);
-    box?.props.onTouchEnd();
-    expect(hold).toHaveBeenLastCalledWith(false);
+    let box = screen.getByTestId(`meeting-panel-${selected}`).parent;
+    while (box && !box.props.onTouchStart) box = box.parent;
+    box?.props.onTouchStart();
+    expect(claimed).toHaveLength(1);
+    expect(claimed[0](dx)).toBe(takes);
   });
 });
 
