@@ -7,10 +7,14 @@ import { test } from 'node:test';
 
 import {
   allFixtures,
+  carouselDot,
   findRace,
   newPhonePage,
   openRaceCard,
   PHONES,
+  pushedIn,
+  searchFor,
+  searchPageIn,
   settled,
   steady,
   tap,
@@ -30,12 +34,15 @@ const inApp = (page) => page.url().startsWith(`http://127.0.0.1:${stage.web.port
 const shot = (page, name) =>
   page.screenshot({ path: path.join(SHOTS, `${name}-${page.viewportSize().width}.png`) });
 
-/** Start points: the middles of a grid of cells over the viewport. */
+/** Start points: the middles of a grid of cells over the viewport, in whole pixels as a finger lands. */
 function grid({ width, height }) {
   const points = [];
   for (let j = 0; j < DOWN; j++)
     for (let i = 0; i < ACROSS; i++)
-      points.push([((i + 0.5) * width) / ACROSS, ((j + 0.5) * height) / DOWN]);
+      points.push([
+        Math.round(((i + 0.5) * width) / ACROSS),
+        Math.round(((j + 0.5) * height) / DOWN),
+      ]);
   return points;
 }
 
@@ -145,7 +152,7 @@ async function cardPlace(page, tab, p) {
 }
 
 /** Every grid point of one card tab: an upright drag scrolls the card, a sideways swipe turns the tab (the chips: the race; the odds chart: its own slide). */
-async function cardTabMap(page, tab, at, oddsOnly = false) {
+async function cardTabMap(page, tab, at) {
   const size = page.viewportSize();
   const results = [];
   const { race } = await cardState(page);
@@ -155,7 +162,6 @@ async function cardTabMap(page, tab, at, oddsOnly = false) {
     const on = await landsOn(page, p);
     const kind = await cardPlace(page, tab, p);
     if (!kinds.has(kind)) kinds.set(kind, p);
-    if (oddsOnly) continue;
     const dy = -Math.min(120, p[1] - 4);
     await finger(page, p, 0, dy);
     const moved = await scrollTopOf(cardList(page, tab));
@@ -169,8 +175,6 @@ async function cardTabMap(page, tab, at, oddsOnly = false) {
   }
   // Then a sideways swipe from the first grid point of each kind of place.
   for (const [kind, p] of kinds) {
-    // The odds chart's own slide is still lost to the tabs at some points: the test below.
-    if ((kind === 'odds chart') !== oddsOnly) continue;
     await cardReset(page, tab, race, at);
     const on = await landsOn(page, p);
     // Towards the side with room on the screen: left from the right half, right from the left.
@@ -375,10 +379,7 @@ for (const size of PHONES) {
 
 test(
   'a sideways swipe on the odds chart slides its tooltip and keeps the tab',
-  {
-    timeout: 300_000,
-    todo: 'the tabs still take a sideways drag from some points of an odds chart',
-  },
+  { timeout: 300_000 },
   async () => {
     const { page, context } = await newPhonePage(stage.browser, {
       ...PHONES[0],
@@ -389,8 +390,298 @@ test(
     await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
     const at = await findRace(page, stage.feed, (ra) => ra.runners.length >= 8 && ra.speedMax > 0);
     await openRaceCard(page, at);
-    const results = await cardTabMap(page, 2, at, true);
+    // Points across each odds chart in view, below the header: left of middle a right
+    // swipe, right of middle a left one, both within the chart's slide.
+    const { race } = await cardState(page);
+    await cardReset(page, 2, race, at);
+    const header = await settled(page.getByTestId('tab-header'));
+    const charts = await page.evaluate(
+      (below) =>
+        [...document.querySelectorAll('[data-testid="card-list-2"] [data-testid$="-chart"]')]
+          .map((e) => e.getBoundingClientRect())
+          .filter(
+            (r) => r.left >= 0 && r.right <= innerWidth && r.top > below && r.bottom < innerHeight,
+          )
+          .map((r) => [r.left, r.top, r.width, r.height]),
+      header.y + header.height,
+    );
+    assert.ok(charts.length >= 2, `odds charts in view (${charts.length})`);
+    const results = [];
+    for (const [x, y, w, h] of charts)
+      for (const fx of [0.15, 0.5, 0.85])
+        for (const fy of [0.2, 0.8]) {
+          await cardReset(page, 2, race, at);
+          const p = [Math.round(x + w * fx), Math.round(y + h * fy)];
+          const dx = fx < 0.5 ? 0.45 * w : -0.45 * w;
+          await finger(page, p, dx, 0, 12);
+          const got = await settledTab(page);
+          const now = await cardState(page);
+          results.push({
+            what: `sideways ${dx < 0 ? 'left' : 'right'} on the odds chart`,
+            at: p,
+            on: await landsOn(page, p),
+            ok: got === 2 && now.race === race && inApp(page),
+            why: `tab ${got}, race ${now.race} (was ${race})`,
+          });
+        }
     await context.close();
     assert.deepEqual(report('card odds chart', results), []);
   },
 );
+
+// The favourites and the top list: tabbed lists of rows under a header of tabs.
+const LIST_TABS = ['entries', 'form', 'odds', 'speed', 'stats'];
+
+/** The tab whose list the pager has settled on, and the tab the strip shows as chosen. */
+const listTabs = (page, name) =>
+  page.evaluate((name) => {
+    const shown = [...document.querySelectorAll(`[data-testid$="-list"]`)].filter((e) => {
+      const m = new RegExp(`^${name}-([a-z]+)-list$`).exec(e.dataset.testid);
+      const r = e.getBoundingClientRect();
+      return m && r.width > 0 && Math.abs(r.left) < 1 && e.checkVisibility();
+    });
+    const chosen = [...document.querySelectorAll(`[data-testid^="${name}-tabs-"]`)].find(
+      (e) => e.getAttribute('aria-selected') === 'true',
+    );
+    return {
+      shown: shown.length === 1 ? shown[0].dataset.testid.split('-')[1] : null,
+      chosen: chosen?.dataset.testid.split('-')[2] ?? null,
+    };
+  }, name);
+
+async function listSettledTab(page, name) {
+  return until(async () => {
+    const at = await listTabs(page, name);
+    return at.shown && at.shown === at.chosen ? { tab: LIST_TABS.indexOf(at.shown) } : null;
+  }, 8000).then(
+    (v) => v.tab,
+    () => -1,
+  );
+}
+
+const listOf = (page, name, tab) =>
+  page.locator(`[data-testid="${name}-${LIST_TABS[tab]}-list"]`).first();
+
+/** On tab `tab` with its list at the top. */
+async function listReset(page, name, tab) {
+  if ((await listSettledTab(page, name)) !== tab)
+    await tap(page, page.getByTestId(`${name}-tabs-${LIST_TABS[tab]}`));
+  await until(async () => (await listSettledTab(page, name)) === tab);
+  const list = listOf(page, name, tab);
+  await list.evaluate((e) => e.scrollTo({ top: 0 }));
+  await until(async () => (await scrollTopOf(list)) === 0);
+}
+
+/** The kind of place a point lies on: the tabs' header, a chart, a row of the list, or elsewhere. */
+async function listPlace(page, name, header, tab, p) {
+  if (await within(page, header, p)) return 'header';
+  const [chart, inList] = await page.evaluate(
+    ([name, x, y]) => {
+      let chart = false;
+      let inList = false;
+      for (let e = document.elementFromPoint(x, y); e; e = e.parentElement) {
+        const id = e.dataset?.testid ?? '';
+        if (/-row-\d+-chart$/.test(id)) chart = true;
+        if (new RegExp(`^${name}-[a-z]+-list$`).test(id)) inList = true;
+      }
+      return [chart, inList];
+    },
+    [name, ...p],
+  );
+  if (chart) return tab === 2 ? 'odds chart' : 'chart';
+  if (inList) return 'row';
+  return 'outside';
+}
+
+/**
+ * Every grid point of each tab of a tabbed list: an upright drag on the list,
+ * or on a header that lies over it, scrolls the list; a left swipe on a row,
+ * a chart or the header turns to the next tab, on the odds chart it slides the
+ * tooltip and keeps the tab.
+ */
+async function listMap(page, { name, header, headerOver }) {
+  const size = page.viewportSize();
+  const results = [];
+  for (let tab = 0; tab < LIST_TABS.length; tab++) {
+    const kinds = new Map();
+    for (const p of grid(size)) {
+      await listReset(page, name, tab);
+      const kind = await listPlace(page, name, header, tab, p);
+      const had = kinds.get(kind);
+      if (!had || (had[0] < size.width / 2 && p[0] > size.width / 2)) kinds.set(kind, p);
+      const list = listOf(page, name, tab);
+      const room = await list.evaluate((e) => e.scrollHeight - e.clientHeight);
+      const scrolls = room > 0 && (kind !== 'header' || headerOver) && kind !== 'outside';
+      const on = await landsOn(page, p);
+      await finger(page, p, 0, -Math.min(120, p[1] - 4));
+      const moved = await scrollTopOf(list);
+      const still = (await listSettledTab(page, name)) === tab;
+      results.push({
+        what: `upright on tab ${tab}`,
+        at: p,
+        on,
+        ok: (scrolls ? moved > 0 : true) && still && inApp(page),
+        why: `the list moved ${moved} px (room ${room}), tab kept ${still}`,
+      });
+    }
+    for (const [kind, p] of kinds) {
+      if (kind === 'outside') continue;
+      await listReset(page, name, tab);
+      const on = await landsOn(page, p);
+      await finger(page, p, -0.45 * size.width, 0, 12);
+      const want = kind === 'odds chart' ? tab : Math.min(tab + 1, LIST_TABS.length - 1);
+      const got = await listSettledTab(page, name);
+      results.push({
+        what: `sideways left on the ${kind} of tab ${tab}`,
+        at: p,
+        on,
+        ok: got === want && inApp(page),
+        why: `tab ${got} (wanted ${want})`,
+      });
+    }
+  }
+  return results;
+}
+
+/** Stars `n` runners of a race through the model: the gestures, not the starring, are under test. */
+async function starRunners(page, n) {
+  const at = await findRace(page, stage.feed, (ra) => ra.runners.length >= 8 && ra.st !== 'f');
+  await page.evaluate(
+    ({ at: { d, r, m, i }, n }) => {
+      const races = window.__vtTest.races();
+      for (let k = 0; k < n; k++) races.setStarredX(d, r, m, i, k);
+      window.__vtTest.settings().setStarredPage(0);
+    },
+    { at, n },
+  );
+}
+
+async function openPhone(size) {
+  const phone = await newPhonePage(stage.browser, { ...size, timezoneId: 'UTC' });
+  await phone.page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  await phone.page.goto(`http://127.0.0.1:${stage.web.port}/`);
+  await phone.page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
+  return phone;
+}
+
+test('gesture map of the favourites, each tab, at 390 x 844', { timeout: 600_000 }, async () => {
+  const { page, context, problems } = await openPhone(PHONES[0]);
+  await starRunners(page, 8);
+  await tap(page, page.getByTestId('home-tab-1').first());
+  await page.getByTestId('starred-entries-row-2').first().waitFor();
+  const results = await listMap(page, {
+    name: 'starred',
+    header: 'starred-header',
+    headerOver: true,
+  });
+  await shot(page, 'favourites-after-map');
+  assert.deepEqual(report('favourites', results), [], 'every start point behaves');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test(
+  'gesture map of the top list, each tab, at 390 x 844',
+  {
+    timeout: 600_000,
+    todo: 'an upright drag on the tab header over the list does not scroll it yet',
+  },
+  async () => {
+    const { page, context, problems } = await openPhone(PHONES[0]);
+    await allFixtures(page, stage.feed);
+    await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
+    await tap(page, page.getByTestId('top-mini-0').first());
+    await page.getByTestId('page-TopPage').waitFor();
+    await pushedIn(page.getByTestId('page-TopPage'));
+    await page.getByTestId('top-entries-row-0').first().waitFor();
+    const results = await listMap(page, {
+      name: 'top',
+      header: 'top-tab-header',
+      headerOver: true,
+    });
+    // Last, as it changes the list: the page's carousel turns under a left swipe.
+    const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
+    const frame = await settled(slider.first());
+    const dot = await carouselDot(slider.first());
+    await finger(
+      page,
+      [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+      -0.45 * 390,
+      0,
+      12,
+    );
+    const turned = await until(async () => (await carouselDot(slider.first())) !== dot, 4000).catch(
+      () => false,
+    );
+    results.push({
+      what: 'sideways left on the carousel',
+      at: [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+      on: 'chart-slider',
+      ok: turned && inApp(page),
+      why: `dot ${await carouselDot(slider.first())} (was ${dot})`,
+    });
+    await shot(page, 'top-after-map');
+    assert.deepEqual(report('top list', results), [], 'every start point behaves');
+    assert.deepEqual(problems, []);
+    await context.close();
+  },
+);
+
+test('gesture map of search results at 390 x 844', { timeout: 300_000 }, async () => {
+  const size = PHONES[0];
+  const { page, context, problems } = await openPhone(size);
+  await allFixtures(page, stage.feed);
+  // The commonest three letters of today's names: a query with many rows.
+  const today = stage.feed.feed.window()[1];
+  const names = [...stage.feed.feed.fixtureText('gbr', today).matchAll(/"na":"([^"]+)"/g)];
+  const seen = new Map();
+  for (const [, na] of names) {
+    const low = na.toLowerCase();
+    const threes = new Set([...low.matchAll(/(?=([a-z]{3}))/g)].map((m) => m[1]));
+    for (const w of threes) seen.set(w, (seen.get(w) ?? 0) + 1);
+  }
+  const query = [...seen].sort((a, b) => b[1] - a[1])[0][0];
+  await tap(page, page.getByTestId('home-search'));
+  await page.getByTestId('page-Search').waitFor();
+  await searchPageIn(page);
+  await searchFor(page, query, page.getByTestId('search-row-0'));
+  const list = page.locator('[data-testid="search-results"]').first();
+  const room = await list.evaluate((e) => e.scrollHeight - e.clientHeight);
+  assert.ok(room > 0, `the results for "${query}" fill more than the screen`);
+  const results = [];
+  const kinds = new Map();
+  for (const p of grid(size)) {
+    await list.evaluate((e) => e.scrollTo({ top: 0 }));
+    await until(async () => (await scrollTopOf(list)) === 0);
+    const kind = (await within(page, 'search-results', p)) ? 'row' : 'outside';
+    if (!kinds.has(kind) || p[0] > size.width / 2) kinds.set(kind, p);
+    const on = await landsOn(page, p);
+    await finger(page, p, 0, -Math.min(120, p[1] - 4));
+    const moved = await scrollTopOf(list);
+    results.push({
+      what: 'upright',
+      at: p,
+      on,
+      ok: (kind === 'row' ? moved > 0 : true) && inApp(page),
+      why: `the results moved ${moved} px`,
+    });
+  }
+  // Nothing on the page moves sideways: a swipe either way keeps it, in the app.
+  for (const [kind, p] of kinds)
+    for (const dx of [-0.45, 0.45]) {
+      const on = await landsOn(page, p);
+      await finger(page, [dx < 0 ? p[0] : size.width - p[0], p[1]], dx * size.width, 0, 12);
+      const kept = await page.getByTestId('page-Search').isVisible();
+      results.push({
+        what: `sideways ${dx < 0 ? 'left' : 'right'} on the ${kind}`,
+        at: p,
+        on,
+        ok: kept && inApp(page),
+        why: `search page shown ${kept}`,
+      });
+    }
+  await shot(page, 'search-after-map');
+  assert.deepEqual(report('search', results), [], 'every start point behaves');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -192,10 +192,7 @@ for (const size of PHONES) {
 
 test(
   'long right swipes on the region row at its start stay in the app',
-  {
-    timeout: 180_000,
-    todo: "the browser still takes a pan past the row's start for its back swipe",
-  },
+  { timeout: 180_000 },
   async () => {
     const size = PHONES[0];
     const { page, context, problems } = await open(size);

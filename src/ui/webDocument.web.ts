@@ -17,6 +17,63 @@ export function fitDocumentToScreen(): void {
   style.id = STYLE_ID;
   style.textContent = CSS;
   document.head.appendChild(style);
+  keepSwipesFromHistory();
+}
+
+/** How far a finger moves before the guard reads which way it set out, under the browser's own pan slop. */
+const SET_OUT_PX = 4;
+
+/** Whether the browser itself pans `el` sideways one more step the way a finger moving `dx` drags it. */
+function pansSideways(el: HTMLElement, dx: number): boolean {
+  if (el.scrollWidth <= el.clientWidth + 1) return false;
+  const style = getComputedStyle(el);
+  if (style.overflowX !== 'auto' && style.overflowX !== 'scroll') return false;
+  const content = el.firstElementChild;
+  if (content && getComputedStyle(content).touchAction === 'pan-y') return false;
+  const x = el.scrollLeft;
+  return dx > 0 ? x > 1 : x < el.scrollWidth - el.clientWidth - 1;
+}
+
+/**
+ * A browser hands a sideways pan that no scroller can take, such as a right
+ * drag on the region row at its start, to its back or forward swipe, and no
+ * overscroll rule keeps it. Such a pan is cancelled as it sets out; the
+ * app's own pagers still see every touch.
+ */
+function keepSwipesFromHistory(): void {
+  let start: { x: number; y: number; target: EventTarget | null } | null = null;
+  let blocked = false;
+  window.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, target: e.target } : null;
+      blocked = false;
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    (e) => {
+      const t = e.touches[0];
+      if (blocked) {
+        if (e.cancelable) e.preventDefault();
+        return;
+      }
+      if (!start || !t || !e.cancelable) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SET_OUT_PX) return;
+      const from = start;
+      start = null;
+      if (Math.abs(dx) <= Math.abs(dy)) return;
+      for (let el = from.target instanceof Element ? from.target : null; el; el = el.parentElement)
+        if (el instanceof HTMLElement && pansSideways(el, dx)) return;
+      blocked = true;
+      e.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
 }
 
 /** How long after a tap opened a page the browser may still send that tap's mouse events. */

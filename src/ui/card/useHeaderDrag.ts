@@ -39,7 +39,7 @@ const inside = (b: ScreenBox, x: number, y: number) =>
  * theirs. It decides which once the finger passes the slop, so a tap on a
  * tab, a sort segment or the close area stays a tap.
  */
-export function useHeaderDrag(props: HeaderDragProps) {
+export function useHeaderDrag(props: HeaderDragProps, testID = HEADER_PAN_ID) {
   const latest = useLatest(props);
   return useMemo(() => {
     // Where the finger went down, the list's offset then, and what the drag turned out to be.
@@ -47,7 +47,7 @@ export function useHeaderDrag(props: HeaderDragProps) {
     const scrollTo = (y: number, animated: boolean) =>
       latest.current.scrollTo(Math.max(y, 0), animated);
     return Gesture.Pan()
-      .withTestId(HEADER_PAN_ID)
+      .withTestId(testID)
       .manualActivation(true)
       .runOnJS(true)
       .onTouchesDown((e) => {
@@ -85,5 +85,5 @@ export function useHeaderDrag(props: HeaderDragProps) {
           if (next !== index) onTab(next);
         }
       });
-  }, [latest]);
+  }, [latest, testID]);
 }

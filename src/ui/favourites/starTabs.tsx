@@ -1,5 +1,6 @@
 import {
   Activity,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { TabView } from 'react-native-tab-view';
 
 import { getIt } from '../../getit';
@@ -22,6 +24,7 @@ import { Settings } from '../../models/settings';
 import { choiceIndex } from '../../rules/starredList';
 import { RowBoundary } from '../components/rowBoundary';
 import { TabStrip, usePageArrival, usePagerPosition } from '../components/tabStrip';
+import { useHeaderDrag } from '../card/useHeaderDrag';
 import { StarCardItem } from './starCardItem';
 import { StarFormItem } from './starFormItem';
 import {
@@ -46,6 +49,8 @@ const ROWS: readonly ComponentType<StarRowProps>[] = [
   StarSpeedItem,
   StarStatsItem,
 ];
+
+const NO_BOX = { x: 0, y: 0, width: 0, height: 0 };
 
 const ROUTES = STAR_TABS.map((t) => ({ key: t.key, title: t.title }));
 const TAB_TITLES = ROUTES.map((r) => r.title);
@@ -110,6 +115,23 @@ export function StarTabs({
     setIndex(next);
   };
   const finger = usePageArrival(position, index, layout.width, changeTab);
+  // The header takes a drag as the lists do: upright it scrolls the shown list, sideways it turns the tabs.
+  const lists = useRef<(FlatList<number> | null)[]>([]);
+  const headerDrag = useHeaderDrag(
+    {
+      offset: () => offset.current,
+      scrollTo: (y, animated) => lists.current[index]?.scrollToOffset({ offset: y, animated }),
+      index,
+      count: STAR_TABS.length,
+      width: layout.width,
+      onTab: changeTab,
+      ownSideways: NO_BOX,
+    },
+    `${page}-header-pan`,
+  );
+  const onList = useCallback((tab: number, list: FlatList<number> | null) => {
+    lists.current[tab] = list;
+  }, []);
   // The neighbours are revealed as a finger lands, not when the pager claims the
   // swipe: a rebuild at that moment draws the pager one page ahead for a few frames.
   const swiped = useRef(false);
@@ -131,6 +153,11 @@ export function StarTabs({
       testID={`${page}-tabs`}
       tabTestID={(i) => `${page}-tabs-${STAR_TABS[i].key.toLowerCase()}`}
     />
+  );
+  const draggedHeader = (
+    <GestureDetector gesture={headerDrag} touchAction="none">
+      <View>{header(tabBar)}</View>
+    </GestureDetector>
   );
   const tabs = (
     <TabView
@@ -157,6 +184,7 @@ export function StarTabs({
               listStart={listStart}
               listEnd={listEnd}
               offsetRef={offset}
+              onList={onList}
               firstRows={firstStarRows(layout.height, fadesIn)}
             />
           </Activity>
@@ -174,14 +202,14 @@ export function StarTabs({
       <View style={styles.fill}>
         {pages}
         <View style={styles.overlay} pointerEvents="box-none">
-          {header(tabBar)}
+          {draggedHeader}
         </View>
       </View>
     );
   }
   return (
     <View style={styles.fill}>
-      {header(tabBar)}
+      {draggedHeader}
       {pages}
     </View>
   );
@@ -196,12 +224,20 @@ interface StarListProps {
   listStart: number;
   listEnd: number;
   offsetRef: RefObject<number>;
+  onList: (tab: number, list: FlatList<number> | null) => void;
   firstRows: number;
 }
 
 function StarList(props: StarListProps) {
-  const { page, tab, tabKey, focused, source, listStart, listEnd, offsetRef } = props;
+  const { page, tab, tabKey, focused, source, listStart, listEnd, offsetRef, onList } = props;
   const list = useRef<FlatList<number> | null>(null);
+  const setList = useCallback(
+    (l: FlatList<number> | null) => {
+      list.current = l;
+      onList(tab, l);
+    },
+    [onList, tab],
+  );
   const Row = ROWS[rowKindOf(tabKey)];
   const data = Array.from({ length: source.count }, (_, i) => i);
   const tabName = tabKey.toLowerCase();
@@ -225,7 +261,7 @@ function StarList(props: StarListProps) {
 
   return (
     <FlatList
-      ref={list}
+      ref={setList}
       data={data}
       extraData={source}
       keyExtractor={(i) => String(i)}
