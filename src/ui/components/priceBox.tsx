@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Text } from 'react-native';
+import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { argbToCss, type Argb } from '../../lib/argb';
@@ -13,54 +12,36 @@ const FADE = {
   transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
 } as const;
 
-/** Where a price box sits in its row and how big it is; only the row's size changes these. */
-export interface PriceBoxPlace {
-  /** Box size and text: 44 wide, 11-point on a small screen, else 52 wide, 13-point. */
-  width: number;
-  fontSize: number;
-  paddingTop: number;
-  /** Its place in the row, from the row's top and right. */
-  top: number;
-  right: number;
-  testID?: string;
-}
-
-export interface PriceBoxProps extends PriceBoxPlace {
+export interface PriceBoxProps {
   /** The price text, drawn at once when it changes. */
   text: string;
   /** The fill; a change fades over one second. */
   colour: Argb;
+  /** Box size and text: 44 wide, 11-point on a small screen, else 52 wide, 13-point. */
+  width: number;
+  fontSize: number;
+  paddingTop: number;
+  /** Where the box sits in its row (position, top, right). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/**
- * One price of a runner row's odds column: a rounded box 24 high with the
- * price in white. Its props are flat, so it redraws only when its own text,
- * fill or place changed.
- */
-export const PriceBox = memo(function PriceBox({
+/** One price of a runner row's odds column: a rounded box 24 high with the price in white. */
+export function PriceBox({
   text,
   colour,
   width,
   fontSize,
   paddingTop,
-  top,
-  right,
+  style,
   testID,
 }: PriceBoxProps) {
   return (
     <Animated.View
       style={[
-        {
-          position: 'absolute',
-          top,
-          right,
-          width,
-          height: 24,
-          borderRadius: 3,
-          paddingTop,
-          backgroundColor: argbToCss(colour),
-        },
+        { width, height: 24, borderRadius: 3, paddingTop, backgroundColor: argbToCss(colour) },
         FADE,
+        style,
       ]}
       testID={testID}
     >
@@ -73,4 +54,4 @@ export const PriceBox = memo(function PriceBox({
       </Text>
     </Animated.View>
   );
-});
+}
