@@ -84,6 +84,11 @@ for (const size of PHONES) {
 
     // Flick, and tap a row while the list still runs: the list stops, nothing is picked.
     for (let round = 0; round < 3; round++) {
+      // Each round starts at the top, so the flick has the list's length to run in.
+      await list.evaluate((e) => {
+        e.scrollTop = 0;
+      });
+      await until(async () => (await scrollTop(list)) === 0);
       await flickList(page, list);
       const before = await scrollTop(list);
       await pause(30);
