@@ -2,7 +2,7 @@ import { memo, useCallback, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getIt } from '../../getit';
-import { useDayListen } from '../../lib/changeNotifier';
+import { useDayTransition } from '../../lib/changeNotifier';
 import { RacesModel } from '../../models/races';
 import { Regions } from '../../models/regions';
 import { APIService } from '../../services/api';
@@ -29,7 +29,8 @@ export function toggleRegion(region: number): void {
 export function Flags({ daySlot }: { daySlot: number }) {
   const races = getIt.get(RacesModel);
   const regions = getIt.get(Regions);
-  useDayListen(daySlot, races, regions);
+  // Every landing file notifies; an urgent redraw here would break off the day view's transition.
+  useDayTransition(daySlot, false, races, regions);
   // The flag flips at once but `Regions` notifies only once it is saved: show it now.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onToggle = useCallback((region: number) => {

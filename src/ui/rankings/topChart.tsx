@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 
 import { getIt } from '../../getit';
 import { argbToCss } from '../../lib/argb';
-import { useDayListen } from '../../lib/changeNotifier';
+import { useDayTransition } from '../../lib/changeNotifier';
 import { Settings } from '../../models/settings';
 import { StarredModel } from '../../models/starred';
 import { theme } from '../theme';
@@ -56,11 +56,13 @@ const Rod = memo(function Rod(props: {
  * One day ranking as fifteen stacked bars (win, second, third, the rest up to
  * 100 %) of the first fifteen rows of the list of `chartKind` (0..23) of
  * `daySlot`, with a labelled value axis, in a centred 230 × 90 box that fills
- * the width it is given. Redraws whenever `StarredModel` or `Settings` notifies.
+ * the width it is given. Redraws whenever `StarredModel` or `Settings` notifies,
+ * as a transition: a landing file must not redraw the charts in one task
+ * ahead of everything else, nor break off the day view's own redraw.
  */
 export function TopChart({ daySlot, chartKind }: { daySlot: number; chartKind: number }) {
   const starred = getIt.get(StarredModel);
-  useDayListen(daySlot, starred, getIt.get(Settings));
+  useDayTransition(daySlot, false, starred, getIt.get(Settings));
   // Allocated once and overwritten by every build.
   const [figures] = useState(newTopChartFigures);
   fillTopChart(figures, starred, daySlot, chartKind);
