@@ -316,7 +316,8 @@ async function main() {
         .then(() => true)
         .catch(() => false);
       if (ok) {
-        cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
+        // From the finger's lift, as the other tap lines: the hold before it is the finger's.
+        cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.liftAt);
         // The other tabs build once the card has slid in, one at a time; then nothing changes.
         const slid = await page
           .waitForFunction(() => window.__slide.builtAt > 0, null, { timeout: 20_000 })
@@ -394,7 +395,7 @@ async function main() {
       );
     else
       line(
-        `panel tap to race card of ${tab.runners} runners, the rows in view drawn`,
+        `panel tap (from the lift) to race card of ${tab.runners} runners, the rows in view drawn`,
         cardMs,
         'ms',
         TARGETS.cardMs,
