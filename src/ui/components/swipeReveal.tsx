@@ -91,12 +91,14 @@ export function SwipeReveal(props: SwipeRevealProps) {
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.clip} testID={testID} {...((open ?? shown) ? hold : undefined)}>
         <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>{children}</Animated.View>
-        <Animated.View
-          pointerEvents="box-none"
-          style={[styles.actions, { width: actionsWidth }, actionsStyle]}
-        >
-          {(reached || (open ?? shown)) && renderActions(close)}
-        </Animated.View>
+        {(reached || (open ?? shown)) && (
+          <Animated.View
+            pointerEvents="box-none"
+            style={[styles.actions, { width: actionsWidth }, actionsStyle]}
+          >
+            {renderActions(close)}
+          </Animated.View>
+        )}
       </View>
     </GestureDetector>
   );
