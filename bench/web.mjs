@@ -84,7 +84,10 @@ function pageProbes(bigField) {
     if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0) {
       const rows = document.querySelectorAll('[data-testid^="card-row-"]');
       const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
-      if (ids.size >= marks.rowsWanted) {
+      // The rows in view: those down to the screen's bottom (the header covers the top), or all.
+      const filled =
+        ids.size > 0 && [...rows].some((r) => r.getBoundingClientRect().bottom >= innerHeight);
+      if (ids.size >= marks.rowsWanted || filled) {
         marks.cardAt = 0;
         afterPaint((t) => (marks.cardAt = t));
       }
@@ -303,7 +306,8 @@ async function main() {
       tabTapMs = await page.evaluate(() => window.__bench.answeredAt - window.__bench.liftAt);
       await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
       // What the finger meets first: the card painted with the rows in view (a row is 130
-      // high, so no more than this many fit); the rest of it counts in the slide lines below.
+      // high, so no more than this many fit, fewer below the header); the rest of it counts
+      // in the slide lines below.
       await page.evaluate(
         (n) => (window.__bench.rowsWanted = Math.min(n, Math.ceil(window.innerHeight / 130))),
         tab.runners,
