@@ -81,16 +81,23 @@ function pageProbes(bigField) {
       marks.firstPanel = 0;
       afterPaint((t) => (marks.firstPanel = t));
     }
-    if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0) {
-      const rows = document.querySelectorAll('[data-testid^="card-row-"]');
-      const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
-      // The rows in view: those down to the screen's bottom (the header covers the top), or all.
-      const filled =
-        ids.size > 0 && [...rows].some((r) => r.getBoundingClientRect().bottom >= innerHeight);
-      if (ids.size >= marks.rowsWanted || filled) {
-        marks.cardAt = 0;
-        afterPaint((t) => (marks.cardAt = t));
-      }
+    if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0 && !marks.looking) {
+      // Read in the next frame, whose layout is due anyway: a read between two of the
+      // app's commits would force a layout of its own.
+      marks.looking = true;
+      requestAnimationFrame(() => {
+        marks.looking = false;
+        if (marks.cardAt >= 0) return;
+        const rows = document.querySelectorAll('[data-testid^="card-row-"]');
+        const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
+        // The rows in view: those down to the screen's bottom (the header covers the top), or all.
+        const filled =
+          ids.size > 0 && [...rows].some((r) => r.getBoundingClientRect().bottom >= innerHeight);
+        if (ids.size >= marks.rowsWanted || filled) {
+          marks.cardAt = 0;
+          setTimeout(() => (marks.cardAt = performance.now()));
+        }
+      });
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
