@@ -81,13 +81,23 @@ function pageProbes(bigField) {
       marks.firstPanel = 0;
       afterPaint((t) => (marks.firstPanel = t));
     }
-    if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0) {
-      const rows = document.querySelectorAll('[data-testid^="card-row-"]');
-      const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
-      if (ids.size >= marks.rowsWanted) {
-        marks.cardAt = 0;
-        afterPaint((t) => (marks.cardAt = t));
-      }
+    if (marks.tapAt >= 0 && marks.cardAt < 0 && marks.rowsWanted > 0 && !marks.looking) {
+      // Read in the next frame, whose layout is due anyway: a read between two of the
+      // app's commits would force a layout of its own.
+      marks.looking = true;
+      requestAnimationFrame(() => {
+        marks.looking = false;
+        if (marks.cardAt >= 0) return;
+        const rows = document.querySelectorAll('[data-testid^="card-row-"]');
+        const ids = new Set([...rows].map((r) => r.getAttribute('data-testid').split('-')[2]));
+        // The rows in view: those down to the screen's bottom (the header covers the top), or all.
+        const filled =
+          ids.size > 0 && [...rows].some((r) => r.getBoundingClientRect().bottom >= innerHeight);
+        if (ids.size >= marks.rowsWanted || filled) {
+          marks.cardAt = 0;
+          setTimeout(() => (marks.cardAt = performance.now()));
+        }
+      });
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -303,7 +313,8 @@ async function main() {
       tabTapMs = await page.evaluate(() => window.__bench.answeredAt - window.__bench.liftAt);
       await page.getByTestId(`meeting-panel-${tab.index}`).waitFor();
       // What the finger meets first: the card painted with the rows in view (a row is 130
-      // high, so no more than this many fit); the rest of it counts in the slide lines below.
+      // high, so no more than this many fit, fewer below the header); the rest of it counts
+      // in the slide lines below.
       await page.evaluate(
         (n) => (window.__bench.rowsWanted = Math.min(n, Math.ceil(window.innerHeight / 130))),
         tab.runners,
@@ -316,7 +327,8 @@ async function main() {
         .then(() => true)
         .catch(() => false);
       if (ok) {
-        cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.tapAt);
+        // From the finger's lift, as the other tap lines: the hold before it is the finger's.
+        cardMs = await page.evaluate(() => window.__bench.cardAt - window.__bench.liftAt);
         // The other tabs build once the card has slid in, one at a time; then nothing changes.
         const slid = await page
           .waitForFunction(() => window.__slide.builtAt > 0, null, { timeout: 20_000 })
@@ -394,7 +406,7 @@ async function main() {
       );
     else
       line(
-        `panel tap to race card of ${tab.runners} runners, the rows in view drawn`,
+        `panel tap (from the lift) to race card of ${tab.runners} runners, the rows in view drawn`,
         cardMs,
         'ms',
         TARGETS.cardMs,

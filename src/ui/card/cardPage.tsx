@@ -112,6 +112,8 @@ interface CardTabListProps {
   feed: CardRowFeed;
   onScroll: ScrollHandlerProcessed<Record<string, unknown>>;
   contentStyle: StyleProp<ViewStyle>;
+  /** Where the first row starts under the header, which covers the list's top. */
+  listTop: number;
   onList: (tab: number, list: FlatList<number> | null) => void;
 }
 
@@ -122,6 +124,7 @@ const CardTabList = memo(function CardTabList({
   feed,
   onScroll,
   contentStyle,
+  listTop,
   onList,
 }: CardTabListProps) {
   const Row = ROWS[tab] ?? RaceStatsItem;
@@ -141,8 +144,11 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // The rows in view draw first, the rest of the card in one batch after them.
-        initialNumToRender={Math.min(data.length, Math.ceil(height / ROW_HEIGHT) + 1)}
+        // The rows in view below the header draw first, the rest of the card in one batch after them.
+        initialNumToRender={Math.min(
+          data.length,
+          Math.max(1, Math.ceil((height - listTop) / ROW_HEIGHT)),
+        )}
         maxToRenderPerBatch={data.length}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
@@ -412,11 +418,12 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           feed={feeds[n] ?? feeds[feeds.length - 1]}
           onScroll={onScroll}
           contentStyle={contentStyle}
+          listTop={max + TAB_HEADER_HEIGHT}
           onList={onList}
         />
       );
     },
-    [data, feeds, onScroll, contentStyle, onList],
+    [data, feeds, onScroll, contentStyle, max, onList],
   );
 
   // The race is selected in a layout effect: the page draws again before the first paint.

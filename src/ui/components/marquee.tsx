@@ -68,22 +68,25 @@ export function MarqueeWidget({ children, style, testID }: MarqueeProps) {
     const elapsed = (Date.now() - shownAt) % MARQUEE_CYCLE_MS;
     setLine((was) => (was.width === width ? was : { width, elapsed }));
   };
+  const Line = animation ? Animated.View : View;
   return (
-    <View
-      style={[{ flexDirection: 'row', overflow: 'hidden' }, style]}
-      onLayout={onBox}
-      testID={testID}
-    >
+    <View style={[styles.box, style]} onLayout={onBox} testID={testID}>
       {/* A new movement mounts a new view: the library frees a movement's keyframes when
-          its view is hidden and fails to change that movement afterwards. */}
-      <Animated.View
+          its view is hidden and fails to change that movement afterwards. A line that
+          fits needs no animated view, which costs more to mount. */}
+      <Line
         key={`${max}:${elapsed}`}
-        style={[{ flexDirection: 'row', flexShrink: 0 }, animation]}
+        style={[styles.line, animation]}
         onLayout={onContent}
         testID={testID && `${testID}-content`}
       >
         {children}
-      </Animated.View>
+      </Line>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', overflow: 'hidden' },
+  line: { flexDirection: 'row', flexShrink: 0 },
+});

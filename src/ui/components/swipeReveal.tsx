@@ -42,6 +42,10 @@ export function SwipeReveal(props: SwipeRevealProps) {
   // While open, a sideways drag on the row is the row's: one that shuts it must not turn the pager around it.
   const [shown, setShown] = useState(false);
   const hold = useSidewaysHold();
+  // The actions mount with the row's first drag or opening: the shut rows of a long list draw none.
+  const [reached, setReached] = useState(false);
+  // Kept once opened, so that they slide shut with the row.
+  if (!reached && (open ?? shown)) setReached(true);
   const settle = useLatest((opened: boolean) => {
     setShown(opened);
     props.onOpenChange?.(opened);
@@ -64,6 +68,7 @@ export function SwipeReveal(props: SwipeRevealProps) {
     // On the JS thread, so that the end reaches the row's owner; the slides still run as animations.
     const g = withOffsets(Gesture.Pan().runOnJS(true), followPanOffsets(shut))
       .onStart(() => {
+        setReached(true);
         start.set(shift.get());
       })
       .onUpdate((e) => {
@@ -86,12 +91,14 @@ export function SwipeReveal(props: SwipeRevealProps) {
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View style={styles.clip} testID={testID} {...((open ?? shown) ? hold : undefined)}>
         <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>{children}</Animated.View>
-        <Animated.View
-          pointerEvents="box-none"
-          style={[styles.actions, { width: actionsWidth }, actionsStyle]}
-        >
-          {renderActions(close)}
-        </Animated.View>
+        {(reached || (open ?? shown)) && (
+          <Animated.View
+            pointerEvents="box-none"
+            style={[styles.actions, { width: actionsWidth }, actionsStyle]}
+          >
+            {renderActions(close)}
+          </Animated.View>
+        )}
       </View>
     </GestureDetector>
   );

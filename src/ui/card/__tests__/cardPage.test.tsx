@@ -220,6 +220,12 @@ describe('entry row controls', () => {
     const { platform } = startCard(threeRaces());
     await render(page());
     const colour = () => flat('card-row-1-jockey').color;
+    // A shut row draws its actions only once a drag reaches for them.
+    expect(screen.queryByTestId('card-row-1-follow-jockey')).toBeNull();
+    await act(() =>
+      fireGestureHandler(getByGestureTestId('card-row-1-swipe-pan'), [{ translationX: 200 }]),
+    );
+    expect(screen.queryByTestId('card-row-0-follow-jockey')).toBeNull();
     await fireEvent.press(screen.getByTestId('card-row-1-follow-jockey'));
     expect(colour()).toBe('#006000');
     expect(

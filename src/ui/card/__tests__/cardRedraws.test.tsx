@@ -122,6 +122,14 @@ async function openCard(under?: Cover) {
       screen.queryByTestId(`card-list-${i}`, { includeHiddenElements: true }),
     );
   for (let i = 0; i < 200 && !built(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  // A list draws the rows under its first screen once it knows its size and its content's.
+  for (let i = 0; i < 5; i++) {
+    const list = screen.getByTestId(`card-list-${i}`, { includeHiddenElements: true });
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 130 * RUNNERS);
+  }
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });

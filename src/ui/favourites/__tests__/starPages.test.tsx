@@ -91,7 +91,8 @@ describe('follow actions', () => {
     s.races.setStarredX(DAY, REGION, 0, 0, 0);
     await render(<StarCardItem daySlot={0} listIndex={-1} position={0} testID="row" />);
     const caption = () => screen.getByTestId('row-action-0').props.children[1].props.children;
-    expect(caption()).toBe('Track');
+    // The shut row draws its actions only once a drag reaches for them.
+    expect(screen.queryByTestId('row-action-0')).toBeNull();
     await act(() =>
       fireGestureHandler(getByGestureTestId('row-swipe'), [
         { state: State.BEGAN, translationX: 0, velocityX: 0 },
@@ -99,6 +100,7 @@ describe('follow actions', () => {
         { state: State.END, translationX: 150, velocityX: 0 },
       ]),
     );
+    expect(caption()).toBe('Track');
     // 380 wide: each action 41.8; x 20 is the horse
     await act(() =>
       fireGestureHandler(getByGestureTestId('row-tap'), [
