@@ -11,23 +11,29 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import {
-  Animated,
-  Dimensions,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { ChangeNotifier, useListen } from '../../lib/changeNotifier';
 import {
+  flightMotion,
   flightTracks,
   planFlight,
   rectInPage,
   type FlightDirection,
+  type FlightMotion,
   type FlightPlan,
   type Rect,
+  type Track,
 } from './sharedFlight';
 
 /** The open and close curves of the page transition that a flight rides along with. */
@@ -45,10 +51,15 @@ interface Departure {
 
 interface Flight {
   id: number;
+  /** Tells apart the flights of one id (there and back). */
+  serial: number;
   tag: string;
   direction: FlightDirection;
   shuttle: ReactNode;
-  style: Animated.WithAnimatedObject<ViewStyle>;
+  /** The flight's value runs from `distance` down to 0 along the tracks. */
+  distance: number;
+  tracks: Record<'left' | 'top' | 'width' | 'height', Track>;
+  motion: FlightMotion;
 }
 
 function measureWindow(view: View | null | undefined, done: (rect: Rect | undefined) => void) {
@@ -99,7 +110,6 @@ export class SharedElementDeck extends ChangeNotifier {
   /** The flight whose ends are being measured, and the frame of its next try. */
   private pending: number | undefined;
   private frame: number | undefined;
-  private animation: Animated.CompositeAnimation | undefined;
 
   constructor(private readonly spec: PageTransitionSpec) {
     super();
@@ -170,9 +180,6 @@ export class SharedElementDeck extends ChangeNotifier {
     this.pending = undefined;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
-    const running = this.animation;
-    this.animation = undefined;
-    running?.stop();
     if (this.flight) {
       this.flight = undefined;
       this.notifyListeners();
@@ -184,6 +191,13 @@ export class SharedElementDeck extends ChangeNotifier {
     this.departures.clear();
   }
 
+  /** The flight `flight` has come to rest; the host's view of it calls this. */
+  arrived(flight: Flight): void {
+    if (this.flight !== flight) return;
+    this.flight = undefined;
+    this.notifyListeners();
+  }
+
   private start(
     id: number,
     tag: string,
@@ -192,32 +206,68 @@ export class SharedElementDeck extends ChangeNotifier {
     shuttle: ReactNode,
   ) {
     const distance = this.width > 0 ? this.width : 1;
-    const value = new Animated.Value(distance);
-    const tracks = flightTracks(plan, distance);
-    const style = {
-      left: value.interpolate(tracks.left),
-      top: value.interpolate(tracks.top),
-      width: value.interpolate(tracks.width),
-      height: value.interpolate(tracks.height),
+    const side = direction === 'push' ? this.spec.open : this.spec.close;
+    this.flight = {
+      id,
+      serial: this.attempt,
+      tag,
+      direction,
+      shuttle,
+      distance,
+      tracks: flightTracks(plan, distance),
+      motion: flightMotion(side, distance),
     };
-    const spec = direction === 'push' ? this.spec.open : this.spec.close;
-    // Layout props cannot run on the native driver; the web has none at all.
-    const config = { toValue: 0, useNativeDriver: false, isInteraction: false };
-    const animation =
-      spec.animation === 'spring'
-        ? Animated.spring(value, { ...spec.config, ...config })
-        : Animated.timing(value, { ...spec.config, ...config });
-    const flight: Flight = { id, tag, direction, shuttle, style };
-    this.flight = flight;
-    this.animation = animation;
     this.notifyListeners();
-    animation.start(() => {
-      if (this.flight !== flight) return;
-      this.animation = undefined;
-      this.flight = undefined;
-      this.notifyListeners();
-    });
   }
+}
+
+/** The core timing's curve where the stack gives none. */
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
+
+/** The shuttle in the air: it runs its flight on mounting and stops it when taken down. */
+function FlightView({ deck, flight }: { deck: SharedElementDeck; flight: Flight }) {
+  const progress = useSharedValue(flight.distance);
+  useEffect(() => {
+    const land = (finished: boolean) => {
+      if (finished) deck.arrived(flight);
+    };
+    const done = (finished?: boolean) => {
+      'worklet';
+      scheduleOnRN(land, finished === true);
+    };
+    const m = flight.motion;
+    progress.set(
+      m.kind === 'timing'
+        ? withTiming(0, { duration: m.duration, easing: m.easing ?? EASE_IN_OUT }, done)
+        : withSpring(
+            0,
+            {
+              stiffness: m.stiffness,
+              damping: m.damping,
+              mass: m.mass,
+              overshootClamping: m.overshootClamping,
+              ...(m.energyThreshold === undefined ? {} : { energyThreshold: m.energyThreshold }),
+            },
+            done,
+          ),
+    );
+    return () => cancelAnimation(progress);
+  }, [deck, flight, progress]);
+  const { left, top, width, height } = flight.tracks;
+  const style = useAnimatedStyle(() => {
+    const v = progress.get();
+    return {
+      left: interpolate(v, left.inputRange, left.outputRange),
+      top: interpolate(v, top.inputRange, top.outputRange),
+      width: interpolate(v, width.inputRange, width.outputRange),
+      height: interpolate(v, height.inputRange, height.outputRange),
+    };
+  });
+  return (
+    <Animated.View style={[styles.flight, style]} testID={`shared-flight-${flight.tag}`}>
+      {flight.shuttle}
+    </Animated.View>
+  );
 }
 
 const DeckContext = createContext<SharedElementDeck | null>(null);
@@ -252,12 +302,7 @@ export function SharedElementHost({
         {children}
         {flight ? (
           <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-            <Animated.View
-              style={[styles.flight, flight.style]}
-              testID={`shared-flight-${flight.tag}`}
-            >
-              {flight.shuttle}
-            </Animated.View>
+            <FlightView key={flight.serial} deck={deck} flight={flight} />
           </View>
         ) : null}
       </View>

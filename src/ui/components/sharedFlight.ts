@@ -71,3 +71,78 @@ export function flightTracks(
   });
   return { left: track('x'), top: track('y'), width: track('width'), height: track('height') };
 }
+
+/** A curve of the page transition: progress 0..1 in time to progress 0..1 in value. */
+export type Curve = (t: number) => number;
+
+/** One side (open or close) of a page transition, as the stack is given it. */
+export type TransitionSide =
+  | { animation: 'timing'; config: { duration?: number; easing?: Curve } }
+  | {
+      animation: 'spring';
+      config: {
+        stiffness?: number;
+        damping?: number;
+        mass?: number;
+        overshootClamping?: boolean;
+        restDisplacementThreshold?: number;
+      };
+    };
+
+/** How the flight runs, in the terms of the UI thread's animations. */
+export type FlightMotion =
+  | { kind: 'timing'; duration: number; easing: Curve | undefined }
+  | {
+      kind: 'spring';
+      stiffness: number;
+      damping: number;
+      mass: number;
+      overshootClamping: boolean;
+      energyThreshold: number | undefined;
+    };
+
+/** Steps of a curve that is carried to the UI thread as a table. */
+const CURVE_STEPS = 64;
+
+/**
+ * The stack's curve as a function the UI thread can run: the stack's own is
+ * a plain function of this thread, so it is read at even steps here and run
+ * there as straight lines between them.
+ */
+export function curveTable(curve: Curve, steps = CURVE_STEPS): Curve {
+  const at = Array.from({ length: steps + 1 }, (_, i) => curve(i / steps));
+  return (t: number) => {
+    'worklet';
+    if (t <= 0) return at[0];
+    if (t >= 1) return at[steps];
+    const x = t * steps;
+    const i = Math.floor(x);
+    return at[i] + (at[i + 1] - at[i]) * (x - i);
+  };
+}
+
+/**
+ * The flight's motion for one side of the page transition, over `distance`,
+ * the units its value runs in. Where the stack's config leaves a field out,
+ * its own animation takes the core defaults, and so does the flight: 500 ms,
+ * a spring of tension 40 and friction 7 (no curve: the view's ease in-out). A
+ * spring comes to rest within the stack's rest distance, which the UI thread
+ * counts as the energy left of the start's.
+ */
+export function flightMotion(side: TransitionSide, distance: number): FlightMotion {
+  if (side.animation === 'timing') {
+    const { duration = 500, easing } = side.config;
+    return { kind: 'timing', duration, easing: easing && curveTable(easing) };
+  }
+  const c = side.config;
+  const d = distance > 0 ? distance : 1;
+  const rest = c.restDisplacementThreshold;
+  return {
+    kind: 'spring',
+    stiffness: c.stiffness ?? 230.2,
+    damping: c.damping ?? 22,
+    mass: c.mass ?? 1,
+    overshootClamping: c.overshootClamping ?? false,
+    energyThreshold: rest === undefined ? undefined : Math.min((rest / d) ** 2, 1),
+  };
+}

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabBarIndicator, type SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '../theme';
 import { useLatest } from './useLatest';
 
-// The tab view moves its pages with core animated values, and a listener on its position
-// hears nothing until a view draws with it: the line draws with it, in that system.
+// The tab view moves its pages by a position of its own animation system, which a listener
+// hears only once a view draws with it: the tab view's own indicator draws the line with it.
 type Position = SceneRendererProps['position'];
 
 function PositionOut({
@@ -116,14 +116,8 @@ export function TabStrip({
       ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)
       : undefined;
   const tab = titles.length > 0 ? width / titles.length : 0;
-  const last = Math.max(titles.length - 1, 1);
-  const x = position
-    ? position.interpolate({
-        inputRange: [0, last],
-        outputRange: [0, last * tab],
-        extrapolate: 'clamp',
-      })
-    : index * tab;
+  const lineID = testID ? `${testID}-indicator` : undefined;
+  const routes = useMemo(() => titles.map((key) => ({ key })), [titles]);
   return (
     <View
       style={[styles.strip, { height }]}
@@ -148,13 +142,29 @@ export function TabStrip({
           </Text>
         </Pressable>
       ))}
-      {width > 0 && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.indicator, { width: tab, transform: [{ translateX: x }] }]}
-          testID={testID ? `${testID}-indicator` : undefined}
-        />
-      )}
+      {width > 0 &&
+        (position ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <TabBarIndicator
+              position={position}
+              layout={{ width, height }}
+              navigationState={{ index, routes }}
+              jumpTo={(key) => onTab(routes.findIndex((r) => r.key === key))}
+              width={tab}
+              getTabWidth={() => tab}
+              direction="ltr"
+              style={styles.line}
+            >
+              <View style={StyleSheet.absoluteFill} testID={lineID} />
+            </TabBarIndicator>
+          </View>
+        ) : (
+          <View
+            pointerEvents="none"
+            style={[styles.indicator, { width: tab, transform: [{ translateX: index * tab }] }]}
+            testID={lineID}
+          />
+        ))}
     </View>
   );
 }
@@ -170,4 +180,6 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: '#fff',
   },
+  // The indicator would also start at the chosen tab's place: the position alone moves it.
+  line: { start: 0, height: 2, backgroundColor: '#fff' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { easeIn, easeOut } from '../cubicBezier';
 import { MarqueeWidget } from '../marquee';
@@ -172,39 +173,55 @@ describe('WaveBand', () => {
 
 describe('TabStrip', () => {
   const titles = ['Entries', 'Form', 'Odds', 'Speed', 'Stats'];
-  const lineX = () => {
-    const style = Object.assign({}, ...[screen.getByTestId('t-indicator').props.style].flat(5));
-    return {
-      width: style.width as number,
-      x: (style.transform as { translateX: number }[])[0].translateX,
-    };
+  const routes = titles.map((key) => ({ key }));
+  // The line's place and width, from the view that draws it (the pager's line wraps the test id).
+  const lineX = (drawn = screen.getByTestId('t-indicator')) => {
+    const style = Object.assign({}, ...[drawn.props.style].flat(5));
+    const shift = (style.transform as { translateX: number }[] | undefined)?.[0].translateX ?? 0;
+    return { width: style.width as number, x: shift };
   };
+  const pagerLine = () => lineX(screen.getByTestId('t-indicator').parent! as never);
 
+  /** The strip as the tab bar of a real tab view of 400 px. */
+  function Pager({ index, onTab }: { index: number; onTab: (i: number) => void }) {
+    // The strip's chosen tab stays on the first: the line follows the pages, not the label.
+    return (
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={() => null}
+        onIndexChange={onTab}
+        initialLayout={{ width: 400, height: 600 }}
+        renderTabBar={(props) => (
+          <TabStrip
+            titles={titles}
+            index={0}
+            onTab={onTab}
+            fontSize={16}
+            position={props.position}
+            width={400}
+            testID="t"
+            tabTestID={(i) => `t-${i}`}
+          />
+        )}
+      />
+    );
+  }
+
+  // The pages move on the UI thread, out of a test's reach: a pager opened on a page stands there.
   it.each([
     [0, 0],
-    [1.5, 120],
+    [2, 160],
     [4, 320],
-    [6, 320],
-  ])('puts the line at pager position %d under x = %d, one tab wide', async (at, x) => {
-    const position = new Animated.Value(0);
-    const onTab = jest.fn();
-    await render(
-      <TabStrip
-        titles={titles}
-        index={0}
-        onTab={onTab}
-        fontSize={16}
-        position={position}
-        testID="t"
-        tabTestID={(i) => `t-${i}`}
-      />,
-    );
-    await fireEvent(screen.getByTestId('t'), 'layout', layout(400));
-    await act(() => position.setValue(at));
-    expect(lineX()).toEqual({ width: 80, x });
-    await fireEvent.press(screen.getByTestId('t-3'));
-    expect(onTab).toHaveBeenCalledWith(3);
-  });
+  ])(
+    'puts the line under the pager standing at page %d, at x = %d and one tab wide',
+    async (page, x) => {
+      const onTab = jest.fn();
+      await render(<Pager index={page} onTab={onTab} />);
+      expect(pagerLine()).toEqual({ width: 80, x });
+      await fireEvent.press(screen.getByTestId('t-3'));
+      expect(onTab).toHaveBeenCalledWith(3);
+    },
+  );
 
   it('without a pager, puts the line under the chosen tab', async () => {
     await render(
@@ -226,7 +243,23 @@ describe('TabStrip', () => {
 
 describe('usePageArrival', () => {
   type Step = 'start' | 'lift' | number;
-  function Pager({ position, steps }: { position: Animated.Value; steps: (f: object) => void }) {
+  type Position = Parameters<typeof usePageArrival>[0];
+  /** The pager's position as the hook sees it: a value it listens to. */
+  function fakePosition() {
+    const heard = new Map<string, (e: { value: number }) => void>();
+    let next = 0;
+    const position = {
+      addListener: (fn: (e: { value: number }) => void) => {
+        const id = String(next++);
+        heard.set(id, fn);
+        return id;
+      },
+      removeListener: (id: string) => heard.delete(id),
+    };
+    const moveTo = (value: number) => heard.forEach((fn) => fn({ value }));
+    return { position: position as unknown as Position, moveTo, listeners: () => heard.size };
+  }
+  function Pager({ position, steps }: { position: Position; steps: (f: object) => void }) {
     const finger = usePageArrival(position, 0, 400, arrived);
     steps(finger);
     return null;
@@ -242,15 +275,19 @@ describe('usePageArrival', () => {
     ['a swipe that comes to rest, then a tap', ['start', 0.4, 'lift', 1, 3], [1]],
   ])('%s', async (_name, steps, expected) => {
     arrived.mockClear();
-    const position = new Animated.Value(0);
+    const { position, moveTo, listeners } = fakePosition();
     let finger = { onSwipeStart: () => undefined, onSwipeEnd: () => undefined };
-    await render(<Pager position={position} steps={(f) => (finger = f as typeof finger)} />);
+    const view = await render(
+      <Pager position={position} steps={(f) => (finger = f as typeof finger)} />,
+    );
     for (const step of steps) {
       if (step === 'start') finger.onSwipeStart();
       else if (step === 'lift') finger.onSwipeEnd();
-      else await act(() => position.setValue(step));
+      else await act(() => moveTo(step));
     }
     expect(arrived.mock.calls.map(([page]) => page)).toEqual(expected);
+    await act(() => view.unmount());
+    expect(listeners()).toBe(0);
   });
 });
 

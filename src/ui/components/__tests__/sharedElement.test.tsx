@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
   SharedElementHost,
@@ -12,10 +13,15 @@ import {
   type SharedSourceHandle,
 } from '../sharedElement';
 
-const spec: PageTransitionSpec = {
+// The flight runs on the real animations, stepped by the fake clock (jest lifts this above the imports).
+jest.unmock('react-native-reanimated');
+
+const TIMED: PageTransitionSpec = {
   open: { animation: 'timing', config: { duration: 400 } },
   close: { animation: 'timing', config: { duration: 300 } },
 };
+/** The transition the next host is given. */
+let spec = TIMED;
 const PANEL = { x: 5, y: 394, width: 380, height: 342 };
 const HEADER = { x: 0, y: 0, width: 390, height: 155 };
 const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
@@ -85,7 +91,7 @@ function App({
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
 const overlay = () => screen.queryByTestId('shared-flight-ascot');
 const box = () => {
-  const s = flat('shared-flight-ascot');
+  const s = getAnimatedStyle(screen.getByTestId('shared-flight-ascot')) as Record<string, number>;
   return { x: s.left, y: s.top, width: s.width, height: s.height };
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -110,6 +116,7 @@ async function open(answers: Record<string, Answer> = {}) {
 }
 
 beforeEach(() => {
+  spec = TIMED;
   jest.useFakeTimers();
   jest
     .spyOn(View.prototype as never, 'measureInWindow')
@@ -147,6 +154,47 @@ describe('a shared-element flight', () => {
     await advance(350);
     expect(overlay()).toBeNull();
     expect(flat('panel').opacity).toBeUndefined();
+  });
+
+  it('flies back from where the page stands when it is popped mid-flight', async () => {
+    const { nav } = await open();
+    await advance(100);
+    await act(() => nav.emit('transitionStart', { closing: true }));
+    expect(box()).toEqual(HEADER);
+    await advance(150);
+    expect(box().y).toBeGreaterThan(HEADER.y);
+    await advance(200);
+    expect(overlay()).toBeNull();
+  });
+
+  it('follows the curve and the spring the stack runs its pages by', async () => {
+    // Eased in: a quarter of the way there at half the time, where a straight run is at half.
+    spec = {
+      ...TIMED,
+      open: { animation: 'timing', config: { duration: 400, easing: (t) => t * t } },
+    };
+    await open();
+    await advance(200);
+    expect(Math.abs(box().y - PANEL.y * 0.75)).toBeLessThan(20);
+    await advance(250);
+    expect(overlay()).toBeNull();
+    await act(() => screen.unmount());
+
+    spec = {
+      ...TIMED,
+      open: {
+        animation: 'spring',
+        config: { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true },
+      },
+    };
+    await open();
+    await advance(100);
+    const y = box().y;
+    expect(y).toBeGreaterThan(HEADER.y);
+    expect(y).toBeLessThan(PANEL.y);
+    await advance(2000);
+    expect(overlay()).toBeNull();
+    expect(flat('band').opacity).toBeUndefined();
   });
 
   it.each<[string, (v: Awaited<ReturnType<typeof open>>) => Promise<void> | void]>([

@@ -1,4 +1,12 @@
-import { flightTracks, planFlight, rectInPage, type Rect } from '../sharedFlight';
+import { cubicBezier } from '../cubicBezier';
+import {
+  curveTable,
+  flightMotion,
+  flightTracks,
+  planFlight,
+  rectInPage,
+  type Rect,
+} from '../sharedFlight';
 
 const panel: Rect = { x: 5, y: 394, width: 380, height: 342 };
 const header: Rect = { x: 0, y: 0, width: 390, height: 155 };
@@ -76,5 +84,73 @@ describe('flightTracks', () => {
   it.each([0, -10])('keeps a usable range for a slide of %d', (distance) => {
     const tracks = flightTracks({ from: panel, to: header }, distance);
     expect(tracks.top.inputRange).toEqual([0, 1]);
+  });
+});
+
+describe('flightMotion', () => {
+  // The stack's push curve on phones that slide pages in from the side.
+  const push = cubicBezier(0.20833, 0.82, 0.25, 1);
+
+  it("carries the stack's curve to the UI thread within a hair of it", () => {
+    const motion = flightMotion(
+      { animation: 'timing', config: { duration: 400, easing: push } },
+      390,
+    );
+    if (motion.kind !== 'timing') throw new Error(motion.kind);
+    expect(motion.duration).toBe(400);
+    for (let t = 0; t <= 1; t += 0.01) expect(motion.easing!(t)).toBeCloseTo(push(t), 2);
+    expect([motion.easing!(-1), motion.easing!(0), motion.easing!(1), motion.easing!(2)]).toEqual([
+      0, 0, 1, 1,
+    ]);
+  });
+
+  it('reads a curve off at even steps, exact at each', () => {
+    const square = curveTable((t) => t * t, 4);
+    expect([0, 0.25, 0.5, 0.75, 1].map(square)).toEqual([0, 0.0625, 0.25, 0.5625, 1]);
+    // Between steps, a straight line.
+    expect(square(0.375)).toBeCloseTo((0.0625 + 0.25) / 2, 10);
+  });
+
+  it.each<[string, Parameters<typeof flightMotion>[0], object]>([
+    [
+      'a timing without a duration or curve takes the core defaults',
+      { animation: 'timing', config: {} },
+      { kind: 'timing', duration: 500, easing: undefined },
+    ],
+    [
+      "the sliding stack's spring comes to rest within its 10 px",
+      {
+        animation: 'spring',
+        config: {
+          stiffness: 1000,
+          damping: 500,
+          mass: 3,
+          overshootClamping: true,
+          restDisplacementThreshold: 10,
+        },
+      },
+      {
+        kind: 'spring',
+        stiffness: 1000,
+        damping: 500,
+        mass: 3,
+        overshootClamping: true,
+        energyThreshold: (10 / 400) ** 2,
+      },
+    ],
+    [
+      'a bare spring takes the core spring of tension 40 and friction 7',
+      { animation: 'spring', config: {} },
+      {
+        kind: 'spring',
+        stiffness: 230.2,
+        damping: 22,
+        mass: 1,
+        overshootClamping: false,
+        energyThreshold: undefined,
+      },
+    ],
+  ])('%s', (_, side, motion) => {
+    expect(flightMotion(side, 400)).toEqual(motion);
   });
 });
