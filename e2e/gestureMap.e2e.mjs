@@ -580,52 +580,45 @@ test('gesture map of the favourites, each tab, at 390 x 844', { timeout: 600_000
   await context.close();
 });
 
-test(
-  'gesture map of the top list, each tab, at 390 x 844',
-  {
-    timeout: 600_000,
-    todo: 'an upright drag on the tab header over the list does not scroll it yet',
-  },
-  async () => {
-    const { page, context, problems } = await openPhone(PHONES[0]);
-    await allFixtures(page, stage.feed);
-    await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
-    await tap(page, page.getByTestId('top-mini-0').first());
-    await page.getByTestId('page-TopPage').waitFor();
-    await pushedIn(page.getByTestId('page-TopPage'));
-    await page.getByTestId('top-entries-row-0').first().waitFor();
-    const results = await listMap(page, {
-      name: 'top',
-      header: 'top-tab-header',
-      headerOver: true,
-    });
-    // Last, as it changes the list: the page's carousel turns under a left swipe.
-    const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
-    const frame = await settled(slider.first());
-    const dot = await carouselDot(slider.first());
-    await finger(
-      page,
-      [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
-      -0.45 * 390,
-      0,
-      12,
-    );
-    const turned = await until(async () => (await carouselDot(slider.first())) !== dot, 4000).catch(
-      () => false,
-    );
-    results.push({
-      what: 'sideways left on the carousel',
-      at: [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
-      on: 'chart-slider',
-      ok: turned && inApp(page),
-      why: `dot ${await carouselDot(slider.first())} (was ${dot})`,
-    });
-    await shot(page, 'top-after-map');
-    assert.deepEqual(report('top list', results), [], 'every start point behaves');
-    assert.deepEqual(problems, []);
-    await context.close();
-  },
-);
+test('gesture map of the top list, each tab, at 390 x 844', { timeout: 600_000 }, async () => {
+  const { page, context, problems } = await openPhone(PHONES[0]);
+  await allFixtures(page, stage.feed);
+  await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
+  await tap(page, page.getByTestId('top-mini-0').first());
+  await page.getByTestId('page-TopPage').waitFor();
+  await pushedIn(page.getByTestId('page-TopPage'));
+  await page.getByTestId('top-entries-row-0').first().waitFor();
+  const results = await listMap(page, {
+    name: 'top',
+    header: 'top-tab-header',
+    headerOver: true,
+  });
+  // Last, as it changes the list: the page's carousel turns under a left swipe.
+  const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
+  const frame = await settled(slider.first());
+  const dot = await carouselDot(slider.first());
+  await finger(
+    page,
+    [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+    -0.45 * 390,
+    0,
+    12,
+  );
+  const turned = await until(async () => (await carouselDot(slider.first())) !== dot, 4000).catch(
+    () => false,
+  );
+  results.push({
+    what: 'sideways left on the carousel',
+    at: [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+    on: 'chart-slider',
+    ok: turned && inApp(page),
+    why: `dot ${await carouselDot(slider.first())} (was ${dot})`,
+  });
+  await shot(page, 'top-after-map');
+  assert.deepEqual(report('top list', results), [], 'every start point behaves');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
 
 test('gesture map of search results at 390 x 844', { timeout: 300_000 }, async () => {
   const size = PHONES[0];
