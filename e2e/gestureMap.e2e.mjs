@@ -350,6 +350,43 @@ async function homeMap(page) {
       why: JSON.stringify({ before, after }),
     });
   }
+  // The side chips of the first tab (all the day's races) turn the race either
+  // way: towards the middle from each side, where the meeting panels would turn.
+  // Under the bottom bar on a small screen, the day is scrolled to them first.
+  for (const [fx, dx] of [
+    [0.15, 0.2],
+    [0.85, -0.2],
+  ]) {
+    const before = await homeReset(page);
+    const chipsOf = page.getByTestId('meeting-panel-0').getByTestId('panel-chips').first();
+    await chipsOf.evaluate((chips) => {
+      // The day view's own scroller, as a finger would move it; the page itself stays.
+      let e = chips.parentElement;
+      while (
+        e &&
+        !(/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
+      )
+        e = e.parentElement;
+      const r = chips.getBoundingClientRect();
+      e?.scrollBy({ top: r.top + r.height / 2 - innerHeight / 2 });
+    });
+    const chips = await settled(chipsOf);
+    const p = [Math.round(chips.x + chips.width * fx), Math.round(chips.y + chips.height * 0.7)];
+    const on = await landsOn(page, p);
+    await finger(page, p, dx * size.width, 0, 12);
+    let after = before;
+    const ok = await until(async () => {
+      after = await dayState(page);
+      return after.views === 1 && after.race !== before.race && after.tab === 0 && after.day === 1;
+    }, 4000).catch(() => false);
+    results.push({
+      what: `sideways ${dx < 0 ? 'left' : 'right'} on a side chip of all races`,
+      at: p,
+      on,
+      ok: ok && inApp(page),
+      why: JSON.stringify({ before, after }),
+    });
+  }
   return results;
 }
 
