@@ -218,7 +218,7 @@ for (const size of PHONES) {
       const tabs = size.width >= 390 ? [0, 1, 2, 3, 4] : [1, 2, 3, 4];
       const bad = [];
       for (const tab of tabs)
-        bad.push(...report(`card tab ${tab}`, await cardTabMap(page, tab, at)));
+        bad.push(...report(`card tab ${tab} at ${size.width}`, await cardTabMap(page, tab, at)));
       await shot(page, 'card-after-map');
       assert.deepEqual(bad, [], 'every start point behaves');
       assert.deepEqual(problems, []);
