@@ -218,7 +218,7 @@ for (const size of PHONES) {
       const tabs = size.width >= 390 ? [0, 1, 2, 3, 4] : [1, 2, 3, 4];
       const bad = [];
       for (const tab of tabs)
-        bad.push(...report(`card tab ${tab}`, await cardTabMap(page, tab, at)));
+        bad.push(...report(`card tab ${tab} at ${size.width}`, await cardTabMap(page, tab, at)));
       await shot(page, 'card-after-map');
       assert.deepEqual(bad, [], 'every start point behaves');
       assert.deepEqual(problems, []);
@@ -344,6 +344,43 @@ async function homeMap(page) {
     }, 4000).catch(() => false);
     results.push({
       what: `sideways left on the ${kind}`,
+      at: p,
+      on,
+      ok: ok && inApp(page),
+      why: JSON.stringify({ before, after }),
+    });
+  }
+  // The side chips of the first tab (all the day's races) turn the race either
+  // way: towards the middle from each side, where the meeting panels would turn.
+  // Under the bottom bar on a small screen, the day is scrolled to them first.
+  for (const [fx, dx] of [
+    [0.15, 0.2],
+    [0.85, -0.2],
+  ]) {
+    const before = await homeReset(page);
+    const chipsOf = page.getByTestId('meeting-panel-0').getByTestId('panel-chips').first();
+    await chipsOf.evaluate((chips) => {
+      // The day view's own scroller, as a finger would move it; the page itself stays.
+      let e = chips.parentElement;
+      while (
+        e &&
+        !(/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
+      )
+        e = e.parentElement;
+      const r = chips.getBoundingClientRect();
+      e?.scrollBy({ top: r.top + r.height / 2 - innerHeight / 2 });
+    });
+    const chips = await settled(chipsOf);
+    const p = [Math.round(chips.x + chips.width * fx), Math.round(chips.y + chips.height * 0.7)];
+    const on = await landsOn(page, p);
+    await finger(page, p, dx * size.width, 0, 12);
+    let after = before;
+    const ok = await until(async () => {
+      after = await dayState(page);
+      return after.views === 1 && after.race !== before.race && after.tab === 0 && after.day === 1;
+    }, 4000).catch(() => false);
+    results.push({
+      what: `sideways ${dx < 0 ? 'left' : 'right'} on a side chip of all races`,
       at: p,
       on,
       ok: ok && inApp(page),
@@ -580,52 +617,45 @@ test('gesture map of the favourites, each tab, at 390 x 844', { timeout: 600_000
   await context.close();
 });
 
-test(
-  'gesture map of the top list, each tab, at 390 x 844',
-  {
-    timeout: 600_000,
-    todo: 'an upright drag on the tab header over the list does not scroll it yet',
-  },
-  async () => {
-    const { page, context, problems } = await openPhone(PHONES[0]);
-    await allFixtures(page, stage.feed);
-    await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
-    await tap(page, page.getByTestId('top-mini-0').first());
-    await page.getByTestId('page-TopPage').waitFor();
-    await pushedIn(page.getByTestId('page-TopPage'));
-    await page.getByTestId('top-entries-row-0').first().waitFor();
-    const results = await listMap(page, {
-      name: 'top',
-      header: 'top-tab-header',
-      headerOver: true,
-    });
-    // Last, as it changes the list: the page's carousel turns under a left swipe.
-    const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
-    const frame = await settled(slider.first());
-    const dot = await carouselDot(slider.first());
-    await finger(
-      page,
-      [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
-      -0.45 * 390,
-      0,
-      12,
-    );
-    const turned = await until(async () => (await carouselDot(slider.first())) !== dot, 4000).catch(
-      () => false,
-    );
-    results.push({
-      what: 'sideways left on the carousel',
-      at: [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
-      on: 'chart-slider',
-      ok: turned && inApp(page),
-      why: `dot ${await carouselDot(slider.first())} (was ${dot})`,
-    });
-    await shot(page, 'top-after-map');
-    assert.deepEqual(report('top list', results), [], 'every start point behaves');
-    assert.deepEqual(problems, []);
-    await context.close();
-  },
-);
+test('gesture map of the top list, each tab, at 390 x 844', { timeout: 600_000 }, async () => {
+  const { page, context, problems } = await openPhone(PHONES[0]);
+  await allFixtures(page, stage.feed);
+  await page.getByTestId('top-mini-0').first().waitFor({ timeout: 30_000 });
+  await tap(page, page.getByTestId('top-mini-0').first());
+  await page.getByTestId('page-TopPage').waitFor();
+  await pushedIn(page.getByTestId('page-TopPage'));
+  await page.getByTestId('top-entries-row-0').first().waitFor();
+  const results = await listMap(page, {
+    name: 'top',
+    header: 'top-tab-header',
+    headerOver: true,
+  });
+  // Last, as it changes the list: the page's carousel turns under a left swipe.
+  const slider = page.locator('[data-testid="page-TopPage"] [data-testid^="chart-slider-"]');
+  const frame = await settled(slider.first());
+  const dot = await carouselDot(slider.first());
+  await finger(
+    page,
+    [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+    -0.45 * 390,
+    0,
+    12,
+  );
+  const turned = await until(async () => (await carouselDot(slider.first())) !== dot, 4000).catch(
+    () => false,
+  );
+  results.push({
+    what: 'sideways left on the carousel',
+    at: [frame.x + frame.width * 0.75, frame.y + frame.height / 2],
+    on: 'chart-slider',
+    ok: turned && inApp(page),
+    why: `dot ${await carouselDot(slider.first())} (was ${dot})`,
+  });
+  await shot(page, 'top-after-map');
+  assert.deepEqual(report('top list', results), [], 'every start point behaves');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
 
 test('gesture map of search results at 390 x 844', { timeout: 300_000 }, async () => {
   const size = PHONES[0];

@@ -2,7 +2,13 @@ import { useMemo } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { useLatest } from '../components/useLatest';
-import { COAST_S, headerMove, turnFromRelease, type DragAxis } from '../components/dragRules';
+import {
+  COAST_S,
+  DRAG_SLOP,
+  headerMove,
+  turnFromRelease,
+  type DragAxis,
+} from '../components/dragRules';
 
 /** A box on the screen, in window coordinates. */
 export interface ScreenBox {
@@ -38,17 +44,22 @@ const inside = (b: ScreenBox, x: number, y: number) =>
  * would, a sideways one turns the tabs, except on the race chips, which keep
  * theirs. It decides which once the finger passes the slop, so a tap on a
  * tab, a sort segment or the close area stays a tap.
+ *
+ * An upright drag activates by its offset rather than from the finger's
+ * moves: a browser reports no moves of a finger that has left the header
+ * before the pan has started, and a header is short enough to leave at once.
  */
 export function useHeaderDrag(props: HeaderDragProps, testID = HEADER_PAN_ID) {
   const latest = useLatest(props);
   return useMemo(() => {
-    // Where the finger went down, the list's offset then, and what the drag turned out to be.
-    const d = { x: 0, y: 0, from: 0, own: false, axis: null as DragAxis | null };
+    // Where the finger went down, the list's offset then, and what the drag turned out to be
+    // ('none': a sideways drag that began on a control of its own).
+    const d = { x: 0, y: 0, from: 0, own: false, axis: null as DragAxis | 'none' | null };
     const scrollTo = (y: number, animated: boolean) =>
       latest.current.scrollTo(Math.max(y, 0), animated);
     return Gesture.Pan()
       .withTestId(testID)
-      .manualActivation(true)
+      .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .runOnJS(true)
       .onTouchesDown((e) => {
         const t = e.allTouches[0];
@@ -71,6 +82,13 @@ export function useHeaderDrag(props: HeaderDragProps, testID = HEADER_PAN_ID) {
         d.axis = move === 'scroll' ? 'y' : 'x';
         d.from = latest.current.offset();
         state.activate();
+      })
+      .onStart((e) => {
+        // Started by its upright offset, before any move said what the drag is.
+        if (d.axis) return;
+        const sideways = Math.abs(e.absoluteX - d.x) > Math.abs(e.absoluteY - d.y);
+        d.axis = !sideways ? 'y' : d.own ? 'none' : 'x';
+        d.from = latest.current.offset();
       })
       .onUpdate((e) => {
         if (d.axis === 'y') scrollTo(d.from - e.translationY, false);

@@ -13,7 +13,13 @@ export function StarFormItem(props: StarRowProps) {
       {(row) => (
         <>
           <View style={styles.chart}>
-            <FormChart ru={row.ru} period={row.period} width={195} height={85} />
+            <FormChart
+              ru={row.ru}
+              period={row.period}
+              width={195}
+              height={85}
+              testID={id('chart')}
+            />
           </View>
           <PlaceLegend period={row.caption} testID={id('period')} />
           <FavKey />

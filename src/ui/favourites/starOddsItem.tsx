@@ -8,12 +8,13 @@ import { selectStarOdds, type StarRowProps } from './starRowRecords';
 
 /** The Odds row: the star-row frame over the runner's two price series and their key. */
 export function StarOddsItem(props: StarRowProps) {
+  const id = (part: string) => props.testID && `${props.testID}-${part}`;
   return (
     <StarRowFrame {...props} variant="chart" select={selectStarOdds}>
       {(row) => (
         <>
           <View style={styles.chart}>
-            <OddsChart data={oddsLines(row)} width={191} height={70} />
+            <OddsChart data={oddsLines(row)} width={191} height={70} testID={id('chart')} />
           </View>
           <Caption text="Odds History" left={50} medium />
           <KeyDot colour={LEGEND_BLUE} left={170} />

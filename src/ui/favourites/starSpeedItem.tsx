@@ -20,6 +20,7 @@ export function StarSpeedItem(props: StarRowProps) {
               bottom={row.bottom}
               width={195}
               height={85}
+              testID={id('chart')}
             />
           </View>
           <PlaceLegend period={row.caption} testID={id('period')} />

@@ -37,6 +37,7 @@ export function StarStatsItem(props: StarRowProps) {
               position={props.position}
               width={165}
               height={95}
+              testID={id('chart')}
             />
           </View>
           {LINES.map((line) => (

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { FlatList } from 'react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { stackEvents } from '../../__tests__/stackEvents';
@@ -170,10 +172,35 @@ describe('CardPage', () => {
 });
 
 describe('touch rules of the headers on a phone', () => {
-  it('decide a drag themselves, so a tap on a tab or a sort segment stays a tap', async () => {
+  it('start upright past the slop on their own and decide a sideways drag themselves', async () => {
     startCard(threeRaces());
     await render(page());
-    expect(getByGestureTestId('card-header-pan').config).toMatchObject({ manualActivation: true });
+    // A tap on a tab or a sort segment stays a tap; an upright drag starts even
+    // once the finger has left the header, which moves alone would not report.
+    const { config } = getByGestureTestId('card-header-pan');
+    expect(config).toMatchObject({ activeOffsetYStart: -10, activeOffsetYEnd: 10 });
+    expect(config).not.toHaveProperty('activeOffsetXStart');
+    expect(config).not.toMatchObject({ manualActivation: true });
+  });
+
+  it('scroll the list on an upright drag that reports no moves of its own', async () => {
+    startCard(threeRaces());
+    await render(page());
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      await act(() =>
+        fireGestureHandler(getByGestureTestId('card-header-pan'), [
+          { state: State.BEGAN, absoluteX: 0, absoluteY: 0, translationY: 0, velocityY: 0 },
+          { state: State.ACTIVE, absoluteX: 0, absoluteY: -12, translationY: 0, velocityY: 0 },
+          { state: State.ACTIVE, absoluteX: 0, absoluteY: -72, translationY: -60, velocityY: 0 },
+          { state: State.END, absoluteX: 0, absoluteY: -72, translationY: -60, velocityY: 0 },
+        ]),
+      );
+      expect(scroll).toHaveBeenCalledWith({ offset: 60, animated: false });
+      expect(scroll).toHaveBeenLastCalledWith({ offset: 60, animated: true });
+    } finally {
+      scroll.mockRestore();
+    }
   });
 
   it("a shut entry row starts its follow drag only to the right; a left drag is the tabs'", async () => {
