@@ -173,10 +173,10 @@ describe('CardPage redraws', () => {
     // The charts of the tabs away from the shown one wait.
     expect(mockCharts).toEqual([]);
 
-    // The tab turned to catches up with that runner alone, and its chart with it.
+    // The tab turned to catches up with that runner's chart alone; no frame draws.
     mockDrawn.length = 0;
     await fireEvent.press(screen.getByTestId('card-tab-2'));
-    expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(drawnRows()).toEqual([]);
     expect(oddsCharts()).toBe(1);
   });
 
@@ -187,9 +187,20 @@ describe('CardPage redraws', () => {
     mockDrawn.length = 0;
     mockCharts.length = 0;
     const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
+    // Each odds row's lines, to see which chart drew anew.
+    const lines = () =>
+      [...Array(RUNNERS).keys()].map((r) =>
+        screen
+          .getAllByTestId(`card-row-${r}-chart`)
+          .flatMap((c) => c.queryAll((n) => n.type === 'RNSVGPath').map((p) => p.props.d))
+          .join(),
+      );
+    const before = lines();
     await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
-    expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(drawnRows()).toEqual([]);
     expect(mockCharts).toEqual(['odds']);
+    const after = lines();
+    expect([...Array(RUNNERS).keys()].filter((r) => after[r] !== before[r])).toEqual([row]);
   });
 
   it.each([

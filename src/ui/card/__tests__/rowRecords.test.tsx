@@ -174,9 +174,8 @@ describe('card row records', () => {
       const before = seen();
       mockDrawn.length = 0;
       await act(() => change(races));
-      // A price box follows its own price: only a row whose content drew draws its frame.
-      const boxOnly = change === priceUpdate && Row !== RaceOddsItem;
-      expect(mockDrawn).toEqual(boxOnly ? [] : [ROW]);
+      // The price boxes and the odds chart follow the prices themselves: no frame draws for them.
+      expect(mockDrawn).toEqual(change === priceUpdate ? [] : [ROW]);
       if (typeof expected === 'string') expect(seen()).toBe(expected);
       else expected(before);
     },
