@@ -1,17 +1,9 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
-import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { argbToCss, type Argb } from '../../lib/argb';
 import { theme } from '../theme';
-
-export const PRICE_FADE_MS = 1000;
-// The fast-out-slow-in curve; the UI thread (CSS on the web) runs the fade, so a change costs one render.
-const FADE = {
-  transitionProperty: 'backgroundColor',
-  transitionDuration: PRICE_FADE_MS,
-  transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
-} as const;
+import { FadingView, PRICE_FADE } from './priceFade';
 
 /** Where a price box sits in its row and how big it is; only the row's size changes these. */
 export interface PriceBoxPlace {
@@ -48,7 +40,7 @@ export const PriceBox = memo(function PriceBox({
   testID,
 }: PriceBoxProps) {
   return (
-    <Animated.View
+    <FadingView
       style={[
         {
           position: 'absolute',
@@ -60,7 +52,7 @@ export const PriceBox = memo(function PriceBox({
           paddingTop,
           backgroundColor: argbToCss(colour),
         },
-        FADE,
+        PRICE_FADE,
       ]}
       testID={testID}
     >
@@ -71,6 +63,6 @@ export const PriceBox = memo(function PriceBox({
       >
         {text}
       </Text>
-    </Animated.View>
+    </FadingView>
   );
 });
