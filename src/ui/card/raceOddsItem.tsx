@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardRowFrame } from './cardRowFrame';
 import { selectOdds } from './cardRowRecords';
@@ -31,7 +31,7 @@ function RunnerOdds({ rowIndex }: RaceRowProps) {
   const [row] = useCardRow(rowIndex, selectOdds);
   if (!row) return null;
   return (
-    <View style={{ position: 'absolute', left: 45, top: 17 }}>
+    <View style={styles.chart}>
       <OddsChart
         data={oddsLines(row)}
         width={191}
@@ -41,3 +41,7 @@ function RunnerOdds({ rowIndex }: RaceRowProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  chart: { position: 'absolute', left: 45, top: 17 },
+});
