@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { argbToCss, type Argb } from '../../lib/argb';
 import { theme } from '../theme';
@@ -42,22 +42,14 @@ export const PriceBox = memo(function PriceBox({
   return (
     <FadingView
       style={[
-        {
-          position: 'absolute',
-          top,
-          right,
-          width,
-          height: 24,
-          borderRadius: 3,
-          paddingTop,
-          backgroundColor: argbToCss(colour),
-        },
+        styles.box,
+        { top, right, width, paddingTop, backgroundColor: argbToCss(colour) },
         PRICE_FADE,
       ]}
       testID={testID}
     >
       <Text
-        style={{ fontFamily: theme.font, fontSize, color: '#fff', textAlign: 'center' }}
+        style={[styles.text, { fontSize }]}
         numberOfLines={1}
         testID={testID && `${testID}-text`}
       >
@@ -65,4 +57,10 @@ export const PriceBox = memo(function PriceBox({
       </Text>
     </FadingView>
   );
+});
+
+// What every box shares is compiled once; a price redraw restyles only its own place and fill.
+const styles = StyleSheet.create({
+  box: { position: 'absolute', height: 24, borderRadius: 3 },
+  text: { fontFamily: theme.font, color: '#fff', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 const PRICE_FADE_MS = 1000;
 
@@ -7,9 +7,11 @@ const PRICE_FADE_MS = 1000;
 /** The view a price box fills: the browser runs its fade, so a change costs one render. */
 export const FadingView = View;
 
-/** The fast-out-slow-in fade of a price box's fill; the style's types do not know it. */
-export const PRICE_FADE = {
-  transitionProperty: 'background-color',
-  transitionDuration: `${PRICE_FADE_MS}ms`,
-  transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
-} as object;
+/** The fast-out-slow-in fade of a price box's fill, compiled once; the style's types do not know it. */
+export const PRICE_FADE = StyleSheet.create({
+  fade: {
+    transitionProperty: 'background-color',
+    transitionDuration: `${PRICE_FADE_MS}ms`,
+    transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  } as object,
+}).fade;
