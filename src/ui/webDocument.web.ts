@@ -18,6 +18,19 @@ export function fitDocumentToScreen(): void {
   style.textContent = CSS;
   document.head.appendChild(style);
   keepSwipesFromHistory();
+  keepTransitionEventsOut();
+}
+
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
+/**
+ * React handles every transition event at its root, and a live price starts
+ * one per moving chart shape and price box, hundreds on an odds card. The app
+ * handles none, so they stop at the window.
+ */
+function keepTransitionEventsOut(): void {
+  const stop = (e: Event) => e.stopPropagation();
+  for (const type of TRANSITION_EVENTS) window.addEventListener(type, stop, true);
 }
 
 /** How far a finger moves before the guard reads which way it set out, under the browser's own pan slop. */

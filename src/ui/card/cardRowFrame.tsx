@@ -7,7 +7,8 @@ import { selectionClick } from '../components/haptics';
 import { EmptyRow } from '../components/rowBoundary';
 import { RowFrame, type RowFrameProps } from '../components/rowFrame';
 import { flippedOddsOrder, type RowVariant } from '../components/rowFrameLayout';
-import { selectFrame } from './cardRowRecords';
+import { PriceBox, type PriceBoxPlace } from '../components/priceBox';
+import { selectFrame, selectPrices } from './cardRowRecords';
 import { useCardRow } from './useCardRow';
 
 export interface CardRowFrameProps {
@@ -28,7 +29,7 @@ export interface CardRowFrameProps {
 
 /**
  * A runner row of the race card on the shared frame, drawn from the frame's
- * own record (a price move redraws the frame, not the row's content), with
+ * own record (a price move redraws only its price boxes), with
  * the star and flip controls wired to the card. It renders an empty row of
  * the same size when its row no longer addresses a runner.
  */
@@ -66,10 +67,9 @@ export function CardRowFrame(props: CardRowFrameProps) {
       cardText={row.cardText}
       drawText={row.drawText}
       starColour={row.starColour}
-      prices={[
-        { text: row.price0, colour: row.priceColour0 },
-        { text: row.price1, colour: row.priceColour1 },
-      ]}
+      renderPrice={(series, place) => (
+        <CardPriceBox rowIndex={rowIndex} series={series} place={place} />
+      )}
       oddsOrderBy={row.oddsOrderBy}
       contentLeft={row.centreOffset + contentOffset}
       onStarTap={onStarTap}
@@ -80,4 +80,17 @@ export function CardRowFrame(props: CardRowFrameProps) {
       {children}
     </RowFrame>
   );
+}
+
+interface CardPriceBoxProps {
+  rowIndex: number;
+  series: number;
+  place: PriceBoxPlace;
+}
+
+/** A price box of a card row that follows its own series' price. */
+export function CardPriceBox({ rowIndex, series, place }: CardPriceBoxProps) {
+  const [price] = useCardRow(rowIndex, selectPrices[series]);
+  if (!price) return null;
+  return <PriceBox text={price.text} colour={price.colour} {...place} />;
 }

@@ -24,11 +24,13 @@ export interface FrameRecord extends RowRecord {
   cardText: string;
   drawText: string;
   starColour: Argb;
-  price0: string;
-  price1: string;
-  priceColour0: Argb;
-  priceColour1: Argb;
   oddsOrderBy: number;
+}
+
+/** One price box of a card row: its series' price and fill. */
+export interface PriceRecord extends RowRecord {
+  text: string;
+  colour: Argb;
 }
 
 /** What every record names: the runner the row shows. */
@@ -51,7 +53,8 @@ function rowKind<T extends RowRecord>(
 
 /**
  * The frame every kind of row draws around its content. It follows its own
- * record, so a price move redraws the frame and leaves the content as it is.
+ * record, so a price move leaves the frame and the content as they are; the
+ * price boxes follow theirs.
  */
 export const selectFrame: RowSelector<FrameRecord> = rowKind(({ races, settings, home }, row) => {
   return {
@@ -60,13 +63,17 @@ export const selectFrame: RowSelector<FrameRecord> = rowKind(({ races, settings,
     cardText: races.getCard(row),
     drawText: races.getDraw(row),
     starColour: races.getStarredColour(row),
-    price0: races.getOdds(row, 0),
-    price1: races.getOdds(row, 1),
-    priceColour0: races.getOddsColour(row, 0),
-    priceColour1: races.getOddsColour(row, 1),
     oddsOrderBy: settings.oddsOrderBy,
   };
 });
+
+/** The price box of each series: index 0 USA, index 1 UK. */
+export const selectPrices: readonly RowSelector<PriceRecord>[] = [0, 1].map((series) =>
+  rowKind<PriceRecord>(({ races }, row) => ({
+    text: races.getOdds(row, series),
+    colour: races.getOddsColour(row, series),
+  })),
+);
 
 /** The entry badges after the name, in order. */
 export const ENTRY_BADGES = ['BF', 'C', 'CD', 'D', 'G'] as const;

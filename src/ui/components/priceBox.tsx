@@ -1,57 +1,66 @@
-import { Text, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cubicBezier } from 'react-native-reanimated';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { argbToCss, type Argb } from '../../lib/argb';
 import { theme } from '../theme';
+import { FadingView, PRICE_FADE } from './priceFade';
 
-export const PRICE_FADE_MS = 1000;
-// The fast-out-slow-in curve; the UI thread (CSS on the web) runs the fade, so a change costs one render.
-const FADE = {
-  transitionProperty: 'backgroundColor',
-  transitionDuration: PRICE_FADE_MS,
-  transitionTimingFunction: cubicBezier(0.4, 0, 0.2, 1),
-} as const;
-
-export interface PriceBoxProps {
-  /** The price text, drawn at once when it changes. */
-  text: string;
-  /** The fill; a change fades over one second. */
-  colour: Argb;
+/** Where a price box sits in its row and how big it is; only the row's size changes these. */
+export interface PriceBoxPlace {
   /** Box size and text: 44 wide, 11-point on a small screen, else 52 wide, 13-point. */
   width: number;
   fontSize: number;
   paddingTop: number;
-  /** Where the box sits in its row (position, top, right). */
-  style?: StyleProp<ViewStyle>;
+  /** Its place in the row, from the row's top and right. */
+  top: number;
+  right: number;
   testID?: string;
 }
 
-/** One price of a runner row's odds column: a rounded box 24 high with the price in white. */
-export function PriceBox({
+export interface PriceBoxProps extends PriceBoxPlace {
+  /** The price text, drawn at once when it changes. */
+  text: string;
+  /** The fill; a change fades over one second. */
+  colour: Argb;
+}
+
+/**
+ * One price of a runner row's odds column: a rounded box 24 high with the
+ * price in white. Its props are flat, so it redraws only when its own text,
+ * fill or place changed.
+ */
+export const PriceBox = memo(function PriceBox({
   text,
   colour,
   width,
   fontSize,
   paddingTop,
-  style,
+  top,
+  right,
   testID,
 }: PriceBoxProps) {
   return (
-    <Animated.View
+    <FadingView
       style={[
-        { width, height: 24, borderRadius: 3, paddingTop, backgroundColor: argbToCss(colour) },
-        FADE,
-        style,
+        styles.box,
+        { top, right, width, paddingTop, backgroundColor: argbToCss(colour) },
+        PRICE_FADE,
       ]}
       testID={testID}
     >
       <Text
-        style={{ fontFamily: theme.font, fontSize, color: '#fff', textAlign: 'center' }}
+        style={[styles.text, { fontSize }]}
         numberOfLines={1}
         testID={testID && `${testID}-text`}
       >
         {text}
       </Text>
-    </Animated.View>
+    </FadingView>
   );
-}
+});
+
+// What every box shares is compiled once; a price redraw restyles only its own place and fill.
+const styles = StyleSheet.create({
+  box: { position: 'absolute', height: 24, borderRadius: 3 },
+  text: { fontFamily: theme.font, color: '#fff', textAlign: 'center' },
+});

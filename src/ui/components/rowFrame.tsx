@@ -9,7 +9,7 @@ import { flagSource, images } from '../assets';
 import { theme } from '../theme';
 import { touchStoppedList } from './listMotion';
 import { Picture } from './picture';
-import { PriceBox } from './priceBox';
+import { PriceBox, type PriceBoxPlace } from './priceBox';
 import {
   CIRCLE_TOPS,
   FLAG_TOPS,
@@ -40,7 +40,13 @@ export interface RowFrameProps {
   drawText: string;
   starColour: Argb;
   /** Prices by series: index 0 USA (series a), index 1 UK (series b). */
-  prices: readonly [RowPrice, RowPrice];
+  prices?: readonly [RowPrice, RowPrice];
+  /**
+   * Draws the price box of a series in its place instead of `prices`, for a
+   * row whose boxes follow their prices themselves: a price move then
+   * redraws the box and not the frame.
+   */
+  renderPrice?: (series: number, place: PriceBoxPlace) => ReactNode;
   /** `Settings.oddsOrderBy`: 1 puts UK on top, 0 USA. */
   oddsOrderBy: number;
   /** x of the content column (`Home.centreOffset` + the row's own offset). */
@@ -124,19 +130,24 @@ export function RowFrame(props: RowFrameProps) {
     };
   }, [handlers, testID, ignoreDouble]);
 
+  const price = (series: number, place: PriceBoxPlace) =>
+    props.renderPrice ? (
+      props.renderPrice(series, place)
+    ) : prices ? (
+      <PriceBox text={prices[series].text} colour={prices[series].colour} {...place} />
+    ) : null;
   const order = oddsSeriesOrder(oddsOrderBy);
   const odds = l.showOdds
     ? order.map((series, slot) => (
         <View key={slot} pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <PriceBox
-            text={prices[series].text}
-            colour={prices[series].colour}
-            width={l.boxWidth}
-            fontSize={l.priceSize}
-            paddingTop={l.pricePadTop}
-            style={{ position: 'absolute', top: PRICE_TOPS[slot], right: l.boxRight }}
-            testID={id(slot === 0 ? 'price-top' : 'price-bottom')}
-          />
+          {price(series, {
+            width: l.boxWidth,
+            fontSize: l.priceSize,
+            paddingTop: l.pricePadTop,
+            top: PRICE_TOPS[slot],
+            right: l.boxRight,
+            testID: id(slot === 0 ? 'price-top' : 'price-bottom'),
+          })}
           <View
             style={[
               styles.circle,

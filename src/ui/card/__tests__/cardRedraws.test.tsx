@@ -27,6 +27,20 @@ jest.mock('../cardRowFrame', () => {
   };
 });
 
+// Every price box drawn, by its id: a price move should draw these and not their frame.
+const mockPrices: string[] = [];
+jest.mock('../../components/priceBox', () => {
+  const actual = jest.requireActual('../../components/priceBox');
+  const { memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    PriceBox: memo((props: { testID?: string }) => {
+      mockPrices.push(props.testID ?? '');
+      return actual.PriceBox.type(props);
+    }),
+  };
+});
+
 // The page draws one tab band and the race header two marquees: counting them counts page and
 // header redraws. The home panel's top three are counted by their box.
 const mockPage: string[] = [];
@@ -138,10 +152,10 @@ async function openCard(under?: Cover) {
   mockDrawn.length = 0;
   mockCharts.length = 0;
   mockPage.length = 0;
+  mockPrices.length = 0;
   return { ...services, entries };
 }
 
-const rowOf = (runner: number) => `entry-${runner}`;
 const oddsCharts = () => mockCharts.filter((p) => p === 'odds').length;
 // The favourite's new prices, each its own, so the row can only show one text.
 const newPrices = Object.fromEntries(PRICE_KEYS.map((k, i) => [k, 4.0 + i * 0.25]));
@@ -150,22 +164,27 @@ const PRICE_TOP = '4.0';
 const priceUpdate = { u: [updateItem({ hi: FAVOURITE, dr: FAVOURITE + 1, ...newPrices })] };
 
 describe('CardPage redraws', () => {
-  it('redraws only the row of the runner whose price changed, in the shown tab', async () => {
+  it('redraws only the price boxes of the runner whose price changed, in the shown tab', async () => {
     const { races } = await openCard();
     const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
     expect(screen.getByTestId(`card-row-${row}-price-top`)).toBeTruthy();
     await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
-    expect(drawnRows()).toEqual([rowOf(row)]);
+    // The frame, its gesture areas and pictures stay as drawn; both boxes show new prices.
+    expect(drawnRows()).toEqual([]);
+    expect([...mockPrices].sort()).toEqual([
+      `card-row-${row}-price-bottom`,
+      `card-row-${row}-price-top`,
+    ]);
     expect(screen.getByTestId(`card-row-${row}-price-top-text`)).toHaveTextContent(PRICE_TOP, {
       exact: true,
     });
     // The charts of the tabs away from the shown one wait.
     expect(mockCharts).toEqual([]);
 
-    // The tab turned to catches up with that runner alone, and its chart with it.
+    // The tab turned to catches up with that runner's chart alone; no frame draws.
     mockDrawn.length = 0;
     await fireEvent.press(screen.getByTestId('card-tab-2'));
-    expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(drawnRows()).toEqual([]);
     expect(oddsCharts()).toBe(1);
   });
 
@@ -176,9 +195,20 @@ describe('CardPage redraws', () => {
     mockDrawn.length = 0;
     mockCharts.length = 0;
     const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
+    // Each odds row's lines, to see which chart drew anew.
+    const lines = () =>
+      [...Array(RUNNERS).keys()].map((r) =>
+        screen
+          .getAllByTestId(`card-row-${r}-chart`)
+          .flatMap((c) => c.queryAll((n) => n.type === 'RNSVGPath').map((p) => p.props.d))
+          .join(),
+      );
+    const before = lines();
     await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
-    expect(drawnRows()).toEqual([`chart-${row}`]);
+    expect(drawnRows()).toEqual([]);
     expect(mockCharts).toEqual(['odds']);
+    const after = lines();
+    expect([...Array(RUNNERS).keys()].filter((r) => after[r] !== before[r])).toEqual([row]);
   });
 
   it.each([
@@ -208,8 +238,7 @@ describe('CardPage redraws', () => {
     const shown = () => screen.getByTestId('panel-runners');
     const drawnBefore = JSON.stringify(shown());
     await act(() => races.fromJsonUpdate(DAY, REGION, priceUpdate));
-    const row = [...Array(RUNNERS).keys()].find((r) => races.getRank(r) === FAVOURITE)!;
-    expect(drawnRows()).toEqual([rowOf(row)]);
+    expect(drawnRows()).toEqual([]);
     expect(mockPage).toEqual([]);
     expect(JSON.stringify(shown())).toBe(drawnBefore);
 

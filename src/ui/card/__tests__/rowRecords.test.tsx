@@ -40,6 +40,20 @@ jest.mock('../../components/marquee', () => {
   };
 });
 
+// Every price box drawn, by its id.
+const mockPrices: string[] = [];
+jest.mock('../../components/priceBox', () => {
+  const actual = jest.requireActual('../../components/priceBox');
+  const { memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    PriceBox: memo((props: { testID?: string }) => {
+      mockPrices.push(props.testID ?? '');
+      return actual.PriceBox.type(props);
+    }),
+  };
+});
+
 afterEach(stopCard);
 
 type Row = (props: RaceRowProps) => React.ReactNode;
@@ -160,13 +174,14 @@ describe('card row records', () => {
       const before = seen();
       mockDrawn.length = 0;
       await act(() => change(races));
-      expect(mockDrawn).toEqual([ROW]);
+      // The price boxes and the odds chart follow the prices themselves: no frame draws for them.
+      expect(mockDrawn).toEqual(change === priceUpdate ? [] : [ROW]);
       if (typeof expected === 'string') expect(seen()).toBe(expected);
       else expected(before);
     },
   );
 
-  it('a price move redraws the entry row’s frame and leaves its content as drawn', async () => {
+  it('a price move redraws the entry row’s price boxes, not its frame or content', async () => {
     const { races } = startCard([meetingOf([runners(RUNNERS)])]);
     await render(
       <>
@@ -177,8 +192,13 @@ describe('card row records', () => {
     );
     mockDrawn.length = 0;
     mockLines.length = 0;
+    mockPrices.length = 0;
     await act(() => priceUpdate(races));
-    expect(mockDrawn).toEqual([ROW]);
+    expect(mockDrawn).toEqual([]);
+    expect(mockPrices.sort()).toEqual([
+      `card-row-${ROW}-price-bottom`,
+      `card-row-${ROW}-price-top`,
+    ]);
     expect(text('price-top-text')).toBe('9.5');
     expect(mockLines).toEqual([]);
   });

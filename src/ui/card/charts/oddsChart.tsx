@@ -65,11 +65,7 @@ function OddsChartView(props: OddsChartProps) {
       <Svg width={width} height={height}>
         {scale && (
           <>
-            <Defs>
-              <ClipPath id={clipId}>
-                <Rect x={0} y={0} width={width} height={height} />
-              </ClipPath>
-            </Defs>
+            <ChartClip id={clipId} width={width} height={height} />
             <G clipPath={`url(#${clipId})`}>
               {data.lines.map((line, l) => {
                 const colour = argbToCss(line.colour);
@@ -144,6 +140,17 @@ function OddsChartView(props: OddsChartProps) {
     </View>
   );
 }
+
+/** The chart's clip, the same for every price: a new price redraws only the lines. */
+const ChartClip = memo(function ChartClip(props: { id: string; width: number; height: number }) {
+  return (
+    <Defs>
+      <ClipPath id={props.id}>
+        <Rect x={0} y={0} width={props.width} height={props.height} />
+      </ClipPath>
+    </Defs>
+  );
+});
 
 const styles = StyleSheet.create({
   tooltip: {
