@@ -81,6 +81,9 @@ for (const size of PHONES) {
     await page.evaluate(() => window.__vtTest.settings().setCardPage(0));
     await openRaceCard(page, at);
     const list = page.getByTestId('card-list-0');
+    // The flicks are about a moving list: start once every tab is built, so none of them is
+    // lifted while the build holds the touch events back and the browser starts no fling.
+    await page.getByTestId('card-list-4').waitFor({ state: 'attached' });
 
     // Flick, and tap a row while the list still runs: the list stops, nothing is picked.
     for (let round = 0; round < 3; round++) {
