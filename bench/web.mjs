@@ -608,7 +608,7 @@ async function topListLines(browser, feed) {
       TARGET_MS,
     );
     const { tapSwitchRoll } = await import('../e2e/switchRoll.mjs');
-    const roll = await tapSwitchRoll(page, 'region-switch-usa');
+    const roll = await tapSwitchRoll(page, 'region-switch-usa', 0);
     line(
       `region switch: lift to its first roll change (${roll.frames} frames)`,
       roll.ms,

@@ -381,7 +381,7 @@ for (const size of PHONES) {
       // Frames, not milliseconds: a roll that waits to see whether a second
       // tap follows misses many. The days are rebuilt without usa only after
       // the roll has begun, so that long task cannot hold it back.
-      const { frames, rebuiltFirst } = await tapSwitchRoll(page, 'region-switch-usa');
+      const { frames, rebuiltFirst } = await tapSwitchRoll(page, 'region-switch-usa', 0);
       assert.ok(frames <= 2, `the roll starts ${frames} frames after the lift`);
       assert.equal(rebuiltFirst, false, 'the switch rolls before the days are rebuilt');
       await until(() =>
