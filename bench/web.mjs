@@ -14,6 +14,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, newPhonePage, swipeTouch, tap } from '../e2e/browser.mjs';
+import { finger } from '../e2e/fingers.mjs';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
@@ -472,21 +473,8 @@ async function daySwipe(page) {
   const frame = await page.locator('[data-testid^="chart-frame-"]').first().boundingBox();
   const { width } = page.viewportSize();
   const [x, y] = [Math.min(frame.x + frame.width + 12, width - 4), frame.y + 60];
-  const cdp = await page.context().newCDPSession(page);
-  const at = (px) => [
-    { x: Math.round(px), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 },
-  ];
   await page.evaluate(() => window.__frames.start());
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) });
-  for (let i = 1; i <= 12; i++) {
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(x - (width * 0.6 * i) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await finger(page, [x, y], -width * 0.6, 0, 12);
   await page.waitForTimeout(1500);
   const longest = await page.evaluate(() => {
     window.__frames.running = false;

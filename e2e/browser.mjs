@@ -1,6 +1,7 @@
 // Finds the browser for the end-to-end tests: CHROMIUM_PATH, or chromium on PATH.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { touchScreen } from './fingers.mjs';
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -77,21 +78,12 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Sends one finger's path as touch events, a move every `stepMs` as a finger moves. */
 async function touchPath(page, points, { stepMs = 16, holdMs = 0, endHoldMs = 0 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ([x, y]) => [
-    { x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 },
-  ];
+  const screen = await touchScreen(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-    if (holdMs) await pause(holdMs);
-    for (const p of points.slice(1)) {
-      await pause(stepMs);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-    }
-    if (endHoldMs) await pause(endHoldMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await screen.down(points[0]);
+    for (const [i, p] of points.slice(1).entries()) await screen.move(p, stepMs + (i ? 0 : holdMs));
   } finally {
-    await cdp.detach();
+    await screen.up(endHoldMs + (points.length > 1 ? 0 : holdMs));
   }
 }
 
@@ -164,14 +156,10 @@ export async function swipeTouch(page, locator, dx, { fy = 0.5, steps = 12 } = {
 
 /** Puts a finger down on a locator and keeps it there; call the returned function to lift it. */
 export async function touchDown(page, locator, fx, fy) {
-  const [x, y] = await pointIn(locator, fx, fy);
-  const cdp = await page.context().newCDPSession(page);
-  const point = [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
+  const at = await pointIn(locator, fx, fy);
+  const screen = await touchScreen(page);
+  await screen.down(at);
+  return () => screen.up();
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   touchDown,
   until,
 } from './browser.mjs';
+import { touchScreen } from './fingers.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('card-shots');
@@ -116,30 +117,18 @@ test('the tab line sits under the chosen tab and follows a swipe of the lists', 
   // Halfway through a finger's swipe the line is between the two tabs; let go and it settles on the next.
   const { width, height } = page.viewportSize();
   const [x, y] = [width * 0.8, height * 0.7];
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, step) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: x - step * 20, y }],
-    });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 6; step++) {
-    await touch('touchMove', step);
-    // A finger's pace: a move every 16 ms.
-    await page.waitForTimeout(16);
-  }
+  const screen = await touchScreen(page);
+  const at = (step) => [x - step * 20, y];
+  await screen.down(at(0));
+  for (let step = 1; step <= 6; step++) await screen.move(at(step));
   const mid = await lineX();
   await page.screenshot({ path: path.join(SHOTS, 'tab-line-mid-swipe-390x844.png') });
   assert.ok(
     mid > (await tabX(TABS.form)) + 5 && mid < (await tabX(TABS.odds)) - 5,
     `line at ${mid}`,
   );
-  for (let step = 7; step <= 10; step++) {
-    await touch('touchMove', step);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 10);
-  await cdp.detach();
+  for (let step = 7; step <= 10; step++) await screen.move(at(step));
+  await screen.up(16);
   await until(
     async () =>
       (await page.getByTestId(`card-tab-${TABS.odds}`).getAttribute('aria-selected')) === 'true',

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { newPhonePage, PHONES, swipeTouch, tap, until } from './browser.mjs';
+import { touchScreen } from './fingers.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('day-pager-shots');
@@ -56,32 +57,32 @@ async function pagerSpot(page, dx) {
  * it stays down until the returned function lifts it.
  */
 async function holdDrag(page, [x, y], dx, steps = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (px) => ({
-    touchPoints: [{ x: Math.round(px), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...touch(x) });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      ...touch(x + (dx * i) / steps),
-    });
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
+  const screen = await touchScreen(page);
+  await screen.down([x, y]);
+  for (let i = 1; i <= steps; i++) await screen.move([x + (dx * i) / steps, y]);
+  return () => screen.up();
 }
 
 /** Waits until the day pager has settled on one day view, and gives its tab. */
 async function settled(page) {
-  await until(async () => {
+  const state = async () => {
     const [{ tab, slots }, built] = await Promise.all([days(page), builtDays(page)]);
-    if (built.length !== 1 || built[0] !== slots[tab]) return false;
-    const box = await page.getByTestId(`day-view-${slots[tab]}`).boundingBox();
-    return box !== null && Math.abs(box.x - 5) < 1;
-  }, 5000);
+    const x = await page.evaluate(
+      (ids) =>
+        ids.map(
+          (id) =>
+            document.querySelector(`[data-testid="day-view-${id}"]`)?.getBoundingClientRect().x,
+        ),
+      built,
+    );
+    return { tab, slots, built, x };
+  };
+  await until(async () => {
+    const { tab, slots, built, x } = await state();
+    return built.length === 1 && built[0] === slots[tab] && Math.abs(x[0] - 5) < 1;
+  }, 5000).catch(async () => {
+    throw new Error(`the pager has not settled: ${JSON.stringify(await state())}`);
+  });
   return (await days(page)).tab;
 }
 

@@ -16,6 +16,7 @@ import {
   tap,
   until,
 } from './browser.mjs';
+import { finger } from './fingers.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 import { longestPeopleList, visible } from './topListTiming.mjs';
 
@@ -125,18 +126,7 @@ async function flicksStayFilled(page, { rows, list, band, n, dy }) {
   const y0 = dy < 0 ? band.bottom - 40 : band.top + 40;
   const empty = [];
   for (let i = 0; i < n; i++) {
-    const cdp = await page.context().newCDPSession(page);
-    const point = (y) => [{ x, y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
-    for (let k = 1; k <= 4; k++) {
-      await new Promise((r) => setTimeout(r, 16));
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(y0 + (dy * k) / 4),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger(page, [x, y0], 0, dy, 4);
     await new Promise((r) => setTimeout(r, 300));
     await recordFrames(page, { rows, tabs: 'none', listId: list, ...band });
     await until(() => page.evaluate(() => window.__frames.length > 0));

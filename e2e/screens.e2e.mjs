@@ -14,6 +14,7 @@ import {
   tap,
   until,
 } from './browser.mjs';
+import { touchScreen } from './fingers.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('screens-shots');
@@ -95,26 +96,17 @@ for (const size of PHONES) {
       if (lines > 0 && b && b.y > headerBottom && b.y + b.height < size.height) box = b;
     }
     assert.ok(box, 'an odds chart in view');
-    const cdp = await context.newCDPSession(page);
-    const touch = (type, x) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints:
-          type === 'touchEnd'
-            ? []
-            : [{ x: Math.round(x), y: Math.round(box.y + box.height / 2), id: 1 }],
-      });
+    const screen = await touchScreen(page);
+    const y = box.y + box.height / 2;
     const tipLeft = () =>
       page.evaluate(
         () => document.querySelector('[data-testid="odds-tooltip"]')?.getBoundingClientRect().left,
       );
-    await touch('touchStart', box.x + 10);
+    await screen.down([box.x + 10, y]);
     await until(() => tipLeft());
     const lefts = [await tipLeft()];
     for (let i = 1; i <= 12; i++) {
-      await touch('touchMove', box.x + 10 + (i * (box.width - 20)) / 12);
-      // A finger's pace: a move every 16 ms.
-      await new Promise((r) => setTimeout(r, 16));
+      await screen.move([box.x + 10 + (i * (box.width - 20)) / 12, y]);
       lefts.push(await tipLeft());
     }
     assert.ok(
@@ -123,9 +115,8 @@ for (const size of PHONES) {
     );
     assert.ok(lefts.at(-1) > lefts[0], `tooltip moved with the finger: ${lefts}`);
     await page.screenshot({ path: path.join(SHOTS, `odds-tooltip-${size.width}.png`) });
-    await touch('touchEnd', 0);
+    await screen.up();
     await until(async () => (await tipLeft()) === undefined);
-    await cdp.detach();
 
     await tap(page, page.getByTestId('card-tab-1'));
     await settled(page.getByTestId('card-list-1').getByTestId('card-row-0-chart'));

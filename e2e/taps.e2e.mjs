@@ -12,6 +12,7 @@ import {
   tap,
   until,
 } from './browser.mjs';
+import { touchScreen } from './fingers.mjs';
 import { setUpStage, shotsDir } from './stage.mjs';
 
 const SHOTS = shotsDir('taps-shots');
@@ -25,15 +26,10 @@ async function flickList(page, list) {
   const box = await list.boundingBox();
   const x = box.x + 30;
   const y = box.y + box.height - 60;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y) => [{ x, y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  for (let k = 1; k <= 4; k++) {
-    await pause(8);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y - 50 * k) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const screen = await touchScreen(page);
+  await screen.down([x, y]);
+  for (let k = 1; k <= 4; k++) await screen.move([x, y - 50 * k], 8);
+  await screen.up(0);
 }
 
 /** A quick sideways drag of `dx` that starts at the middle of a locator. */
@@ -41,20 +37,10 @@ async function dragFrom(page, locator, dx) {
   const box = await settled(locator);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x) => [
-    { x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x) });
-  for (let k = 1; k <= 10; k++) {
-    await pause(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(x + (dx * k) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const screen = await touchScreen(page);
+  await screen.down([x, y]);
+  for (let k = 1; k <= 10; k++) await screen.move([x + (dx * k) / 10, y]);
+  await screen.up(0);
 }
 
 const scrollTop = (list) => list.evaluate((e) => e.scrollTop);
@@ -98,14 +84,9 @@ for (const size of PHONES) {
       assert.ok((await scrollTop(list)) !== before, 'the list still moves when the finger lands');
       const { height } = page.viewportSize();
       const box = await list.boundingBox();
-      const cdp = await page.context().newCDPSession(page);
-      const point = [
-        { x: box.x + box.width * 0.5, y: Math.round(height * 0.7), id: 1, radiusX: 4, radiusY: 4 },
-      ];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-      await pause(40);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      const screen = await touchScreen(page);
+      await screen.down([box.x + box.width * 0.5, height * 0.7]);
+      await screen.up(40);
       const stopped = await scrollTop(list);
       await pause(400);
       assert.equal(await scrollTop(list), stopped, 'the tap stopped the list');
