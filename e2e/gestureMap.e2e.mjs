@@ -83,6 +83,17 @@ function report(screen, results) {
 // The card: the list of the shown tab, its scroll offset and the selected race.
 const cardList = (page, tab) => page.locator(`[data-testid="card-list-${tab}"]`).first();
 const scrollTopOf = (loc) => loc.evaluate((e) => e.scrollTop);
+
+/**
+ * Puts a list back at its top once the fling of the last finger has run out,
+ * and again until it stays there: a fling still running can leave it short.
+ */
+const toTop = (list) =>
+  until(async () => {
+    await steady(() => scrollTopOf(list));
+    await list.evaluate((e) => e.scrollTo({ top: 0 }));
+    return (await steady(() => scrollTopOf(list))) === 0;
+  }, 8000);
 const cardState = (page) =>
   page.evaluate(() => {
     const s = window.__vtTest.settings();
@@ -132,9 +143,8 @@ async function cardReset(page, tab, race, at) {
   if ((await settledTab(page)) !== tab) await tap(page, page.getByTestId(`card-tab-${tab}`));
   await until(async () => (await chosenTab(page)) === tab && (await pagerTab(page)) === tab);
   const list = cardList(page, tab);
-  await list.evaluate((e) => e.scrollTo({ top: 0 }));
+  await toTop(list);
   await settled(page.getByTestId('race-card'));
-  await until(async () => (await scrollTopOf(list)) === 0);
 }
 
 /** The kind of place a point of the card lies on. */
@@ -504,9 +514,7 @@ async function listReset(page, name, tab) {
   if ((await listSettledTab(page, name)) !== tab)
     await tap(page, page.getByTestId(`${name}-tabs-${LIST_TABS[tab]}`));
   await until(async () => (await listSettledTab(page, name)) === tab);
-  const list = listOf(page, name, tab);
-  await list.evaluate((e) => e.scrollTo({ top: 0 }));
-  await until(async () => (await scrollTopOf(list)) === 0);
+  await toTop(listOf(page, name, tab));
 }
 
 /** The kind of place a point lies on: the tabs' header, a chart, a row of the list, or elsewhere. */
@@ -681,8 +689,7 @@ test('gesture map of search results at 390 x 844', { timeout: 300_000 }, async (
   const results = [];
   const kinds = new Map();
   for (const p of grid(size)) {
-    await list.evaluate((e) => e.scrollTo({ top: 0 }));
-    await until(async () => (await scrollTopOf(list)) === 0);
+    await toTop(list);
     const kind = (await within(page, 'search-results', p)) ? 'row' : 'outside';
     if (!kinds.has(kind) || p[0] > size.width / 2) kinds.set(kind, p);
     const on = await landsOn(page, p);
