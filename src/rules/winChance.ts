@@ -59,6 +59,16 @@ export function chanceText(chance: number): string {
  */
 export function winChances(runners: readonly Ru[], ce: () => Ce | undefined): WinChances {
   const n = runners.length;
+  // Every price move builds the tables again: the record is looked up once for all the cells.
+  let fetched = false;
+  let record: Ce | undefined;
+  const once = () => {
+    if (!fetched) {
+      record = ce();
+      fetched = true;
+    }
+    return record;
+  };
   const out: WinChances = { winChance: [], winChanceText: [] };
   for (let i = 0; i < n; i++) {
     const chances = new Array<number>(n).fill(0.0);
@@ -69,7 +79,7 @@ export function winChances(runners: readonly Ru[], ce: () => Ce | undefined): Wi
         texts[j] = '-';
         continue;
       }
-      const v = versusOdds(runners[i], runners[j], ce);
+      const v = versusOdds(runners[i], runners[j], once);
       chances[j] = v / (1 + v);
       texts[j] = chanceText(chances[j]);
     }
