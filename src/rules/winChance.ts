@@ -40,7 +40,7 @@ const FACTORS: readonly [keyof Ce, (i: Ru, j: Ru) => boolean][] = [
 export function versusOdds(i: Ru, j: Ru, ce: () => Ce | undefined): number {
   let v = 1.0;
   // An indexed loop: a card's tables run this for every pair on each price move, and the
-  // iterator and pair of a for-of were most of a live step's garbage.
+  // iterator and pair of a for-of were a fifth of a live step's garbage.
   for (let n = 0; n < FACTORS.length; n++) {
     const factor = FACTORS[n];
     if (!factor[1](i, j)) continue;
