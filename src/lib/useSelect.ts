@@ -17,11 +17,12 @@ export function subscribeTo(notifiers: readonly ChangeNotifier[]): Subscribe {
 
 /** Whether two records hold the same values under the same keys. */
 export function sameRecord(a: object, b: object): boolean {
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
+  // Records are plain objects; for-in walks their keys without building lists of them, and
+  // every row of a shown card compares its records on each price move.
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
-  for (const k of ka) if (!Object.is(ra[k], rb[k])) return false;
+  for (const k in ra) if (!(k in rb) || !Object.is(ra[k], rb[k])) return false;
+  for (const k in rb) if (!(k in ra)) return false;
   return true;
 }
 

@@ -389,7 +389,9 @@ export class RacesModel extends ChangeNotifier {
 
   /** Coordinates of the selected race's runner at a row of the card; runner -1 when no row. */
   private _displayRow(rowIndex: number): [number, number, number, number, number] {
-    return [...this._displaySelected(), elementAt(this.sortedCard, rowIndex)?.runner ?? -1];
+    // Built in one go: every getter of every drawn row comes through here.
+    const runner = elementAt(this.sortedCard, rowIndex)?.runner ?? -1;
+    return [this.selectedDay, this.selectedRegion, this.selectedMeeting, this.selectedRace, runner];
   }
 
   private _displayRace(day: number, region: number, meeting: number, race: number) {

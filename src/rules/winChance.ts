@@ -39,9 +39,12 @@ const FACTORS: readonly [keyof Ce, (i: Ru, j: Ru) => boolean][] = [
  */
 export function versusOdds(i: Ru, j: Ru, ce: () => Ce | undefined): number {
   let v = 1.0;
-  for (const [key, holds] of FACTORS) {
-    if (!holds(i, j)) continue;
-    const k = ce()?.[key] ?? 0;
+  // An indexed loop: a card's tables run this for every pair on each price move, and the
+  // iterator and pair of a for-of were a fifth of a live step's garbage.
+  for (let n = 0; n < FACTORS.length; n++) {
+    const factor = FACTORS[n];
+    if (!factor[1](i, j)) continue;
+    const k = ce()?.[factor[0]] ?? 0;
     if (k > 0) v *= k;
   }
   return v;
@@ -59,6 +62,16 @@ export function chanceText(chance: number): string {
  */
 export function winChances(runners: readonly Ru[], ce: () => Ce | undefined): WinChances {
   const n = runners.length;
+  // Every price move builds the tables again: the record is looked up once for all the cells.
+  let fetched = false;
+  let record: Ce | undefined;
+  const once = () => {
+    if (!fetched) {
+      record = ce();
+      fetched = true;
+    }
+    return record;
+  };
   const out: WinChances = { winChance: [], winChanceText: [] };
   for (let i = 0; i < n; i++) {
     const chances = new Array<number>(n).fill(0.0);
@@ -69,7 +82,7 @@ export function winChances(runners: readonly Ru[], ce: () => Ce | undefined): Wi
         texts[j] = '-';
         continue;
       }
-      const v = versusOdds(runners[i], runners[j], ce);
+      const v = versusOdds(runners[i], runners[j], once);
       chances[j] = v / (1 + v);
       texts[j] = chanceText(chances[j]);
     }

@@ -19,6 +19,16 @@ describe('winChances', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('fetches the coefficient record once for the whole table', () => {
+    const fetch = jest.fn(() => ce({ a: 3, c: 2 }));
+    const runners = [ru({ br: 900, lr: 1 }), ru({ br: 800, lr: 2 }), ru({ br: 700, lr: 3 })];
+    const { winChance } = winChances(runners, fetch);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Runner 0 beats both on BR (a = 3) and loses both on LR.
+    expect(winChance[0][1]).toBeCloseTo(3 / 4, 12);
+    expect(winChance[1][0]).toBeCloseTo(2 / 3, 12);
+  });
+
   it('a race of one runner gives a 1 x 1 table, of none an empty one', () => {
     expect(winChances([ru()], () => ce())).toEqual({ winChance: [[0]], winChanceText: [['-']] });
     expect(winChances([], () => ce())).toEqual({ winChance: [], winChanceText: [] });

@@ -47,7 +47,10 @@ function rowKind<T extends RowRecord>(
   return (from, row) => {
     const ru = runnerAtRow(from.races, row);
     if (!ru) return undefined;
-    return { ru, ...own(from, row, ru) } as T;
+    // The record `own` has just built takes the runner: no copy of it per row and price move.
+    const record = own(from, row, ru) as T;
+    record.ru = ru;
+    return record;
   };
 }
 

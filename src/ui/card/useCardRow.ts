@@ -68,14 +68,11 @@ export function useCardRow<T extends RowRecord>(
     [feed],
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const record = useSelectRecord(
-    subscribe,
-    () =>
-      select(
-        { races: getIt.get(RacesModel), settings: getIt.get(Settings), home: getIt.get(Home) },
-        rowIndex,
-      ),
-    rowIndex,
+  // Made once: the record is read on every notice the row hears.
+  const sources = useMemo(
+    () => ({ races: getIt.get(RacesModel), settings: getIt.get(Settings), home: getIt.get(Home) }),
+    [],
   );
+  const record = useSelectRecord(subscribe, () => select(sources, rowIndex), rowIndex);
   return [record, redraw];
 }
