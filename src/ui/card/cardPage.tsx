@@ -82,6 +82,8 @@ const ROUTES = CARD_TABS.map((key, i) => ({ key, title: CARD_TAB_LABELS[i] }));
 const TAB_TITLES = ROUTES.map((r) => r.title);
 const cardTabTestID = (i: number) => `card-tab-${i}`;
 const OPACITY_STEPS = 24;
+/** Rows a tab's list adds per batch: a few, so a batch is a short task and the frames go on. */
+const ROWS_PER_BATCH = 3;
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -134,6 +136,11 @@ const CardTabList = memo(function CardTabList({
   );
   const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
   const { height } = useWindowDimensions();
+  // The shown tab draws the rows in view below the header at once; a tab built behind it
+  // starts with one batch, so no idle slice builds more than a batch of rows.
+  const [firstRows] = useState(() =>
+    feed.tab.shown ? Math.max(1, Math.ceil((height - listTop) / ROW_HEIGHT)) : ROWS_PER_BATCH,
+  );
   return (
     <CardRowFeedContext.Provider value={feed}>
       <Animated.FlatList
@@ -144,12 +151,9 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // The rows in view below the header draw first, the rest of the card in one batch after them.
-        initialNumToRender={Math.min(
-          data.length,
-          Math.max(1, Math.ceil((height - listTop) / ROW_HEIGHT)),
-        )}
-        maxToRenderPerBatch={data.length}
+        initialNumToRender={Math.min(data.length, firstRows)}
+        // The rest follow a few at a time once the slide has ended, each batch a short task.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
         testID={`card-list-${tab}`}
