@@ -85,11 +85,6 @@ const OPACITY_STEPS = 24;
 /** Rows a tab's list adds per batch: a few, so a batch is a short task and the frames go on. */
 const ROWS_PER_BATCH = 3;
 
-const getItemLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 const rowKey = (i: number) => String(i);
 
 /** One row of a tab; a row that fails to draw gets another try once its values change. */
@@ -136,10 +131,20 @@ const CardTabList = memo(function CardTabList({
   );
   const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
   const { height } = useWindowDimensions();
-  // The shown tab draws the rows in view below the header at once; a tab built behind it
-  // starts with one batch, so no idle slice builds more than a batch of rows.
+  // Rows start under the header, whose room the list's content keeps at its top.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: listTop + ROW_HEIGHT * index,
+      index,
+    }),
+    [listTop],
+  );
+  // The shown tab draws the rows in view and the one starting below them: a list whose last
+  // row starts on screen fills itself at once, in the middle of the slide. A tab built behind
+  // it starts with one batch, so no idle slice builds more than a batch of rows.
   const [firstRows] = useState(() =>
-    feed.tab.shown ? Math.max(1, Math.ceil((height - listTop) / ROW_HEIGHT)) : ROWS_PER_BATCH,
+    feed.tab.shown ? Math.ceil((height - listTop) / ROW_HEIGHT) + 1 : ROWS_PER_BATCH,
   );
   return (
     <CardRowFeedContext.Provider value={feed}>
