@@ -8,6 +8,7 @@ import {
   openRaceCard,
   PHONES,
   settled,
+  steady,
   swipeTouch,
   tap,
   until,
@@ -67,8 +68,13 @@ for (const size of PHONES) {
     await page.evaluate(() => window.__vtTest.settings().setCardPage(0));
     await openRaceCard(page, at);
     const list = page.getByTestId('card-list-0');
-    // The flicks are about a moving list: start once every tab is built, so none of them is
-    // lifted while the build holds the touch events back and the browser starts no fling.
+    // The other tabs are still building: a flick now runs on all the same.
+    await flickList(page, list);
+    const early = await scrollTop(list);
+    await pause(30);
+    assert.ok((await scrollTop(list)) !== early, 'a flick as the card builds still runs on');
+    await steady(() => scrollTop(list));
+    // The rounds below start once every tab is built, so the taps that stop the list meet no build.
     await page.getByTestId('card-list-4').waitFor({ state: 'attached' });
 
     // Flick, and tap a row while the list still runs: the list stops, nothing is picked.

@@ -8,6 +8,7 @@ import { catchStrayErrors } from './platform/strayErrors';
 import { startApp } from './startup';
 import { AppRoot } from './ui/appRoot';
 import { followWindow } from './ui/followWindow';
+import { oneListBatchPerTask } from './ui/listBatches';
 import { MyApp } from './ui/myApp';
 
 let started: Promise<void> | undefined;
@@ -40,6 +41,7 @@ function Root() {
 /** The program's entry: starts the services and hands the root view to the toolkit. */
 export function main(): void {
   catchStrayErrors();
+  oneListBatchPerTask();
   // Started before the first draw; the root view awaits the same start and reports its failure.
   start().catch(() => undefined);
   registerRootComponent(Root);

@@ -82,12 +82,9 @@ const ROUTES = CARD_TABS.map((key, i) => ({ key, title: CARD_TAB_LABELS[i] }));
 const TAB_TITLES = ROUTES.map((r) => r.title);
 const cardTabTestID = (i: number) => `card-tab-${i}`;
 const OPACITY_STEPS = 24;
+/** Rows a tab's list adds per batch: a few, so a batch is a short task and the frames go on. */
+const ROWS_PER_BATCH = 3;
 
-const getItemLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 const rowKey = (i: number) => String(i);
 
 /** One row of a tab; a row that fails to draw gets another try once its values change. */
@@ -134,6 +131,21 @@ const CardTabList = memo(function CardTabList({
   );
   const ref = useCallback((list: FlatList<number> | null) => onList(tab, list), [onList, tab]);
   const { height } = useWindowDimensions();
+  // Rows start under the header, whose room the list's content keeps at its top.
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: listTop + ROW_HEIGHT * index,
+      index,
+    }),
+    [listTop],
+  );
+  // The shown tab draws the rows in view and the one starting below them: a list whose last
+  // row starts on screen fills itself at once, in the middle of the slide. A tab built behind
+  // it starts with one batch, so no idle slice builds more than a batch of rows.
+  const [firstRows] = useState(() =>
+    feed.tab.shown ? Math.ceil((height - listTop) / ROW_HEIGHT) + 1 : ROWS_PER_BATCH,
+  );
   return (
     <CardRowFeedContext.Provider value={feed}>
       <Animated.FlatList
@@ -144,12 +156,9 @@ const CardTabList = memo(function CardTabList({
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        // The rows in view below the header draw first, the rest of the card in one batch after them.
-        initialNumToRender={Math.min(
-          data.length,
-          Math.max(1, Math.ceil((height - listTop) / ROW_HEIGHT)),
-        )}
-        maxToRenderPerBatch={data.length}
+        initialNumToRender={Math.min(data.length, firstRows)}
+        // The rest follow a few at a time once the slide has ended, each batch a short task.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         alwaysBounceVertical
         contentContainerStyle={contentStyle}
         testID={`card-list-${tab}`}

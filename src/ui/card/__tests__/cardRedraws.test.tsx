@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getIt } from '../../../getit';
 import { Cover, CoverContext } from '../../../lib/changeNotifier';
@@ -144,6 +144,17 @@ async function openCard(under?: Cover) {
     });
     await fireEvent(list, 'contentSizeChange', 390, 130 * RUNNERS);
   }
+  // They come a batch at a time: wait until every list holds every row.
+  const rowsOf = (i: number) => {
+    const list = screen.getByTestId(`card-list-${i}`, { includeHiddenElements: true });
+    const ids = within(list)
+      .queryAllByTestId(/^card-row-\d+/, { includeHiddenElements: true })
+      .map((e) => /^card-row-(\d+)/.exec(e.props.testID as string)![1]);
+    return new Set(ids).size;
+  };
+  const filled = () => [0, 1, 2, 3, 4].every((i) => rowsOf(i) === RUNNERS);
+  for (let i = 0; i < 200 && !filled(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  expect(filled()).toBe(true);
   await act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
   });
