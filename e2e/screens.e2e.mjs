@@ -149,3 +149,20 @@ for (const size of PHONES) {
     await context.close();
   });
 }
+
+test('a field focused while its page slides in leaves the page at the screen edge', async () => {
+  const { page, context, problems } = await openHome(PHONES[1]);
+  await tap(page, page.getByTestId('home-search'));
+  // The browser scrolls whatever it can to show a field focused off the screen.
+  await page.getByTestId('search-query').evaluate((el) => el.focus());
+  await until(() =>
+    page.evaluate(() => document.activeElement?.dataset?.testid === 'search-query'),
+  );
+  const { x } = await settled(page.getByTestId('page-Search'));
+  const scrolled = await page.evaluate(() =>
+    [document.documentElement, document.body].flatMap((el) => [el.scrollLeft, el.scrollTop]),
+  );
+  assert.deepEqual({ x, scrolled }, { x: 0, scrolled: [0, 0, 0, 0] });
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -19,6 +19,27 @@ export function fitDocumentToScreen(): void {
   document.head.appendChild(style);
   keepSwipesFromHistory();
   keepTransitionEventsOut();
+  keepDocumentStill();
+}
+
+/**
+ * A hidden overflow still scrolls for the browser's own reasons: a field
+ * focused while its page slides in scrolls the body a pixel or two to show
+ * it, and every page then sits that far off the screen's edge for good.
+ * The document never scrolls, so any such scroll is put back before it is
+ * drawn.
+ */
+function keepDocumentStill(): void {
+  window.addEventListener(
+    'scroll',
+    (e) => {
+      const { body, documentElement } = document;
+      if (e.target !== document && e.target !== body && e.target !== documentElement) return;
+      for (const el of [body, documentElement])
+        if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+    },
+    { capture: true, passive: true },
+  );
 }
 
 const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
