@@ -509,13 +509,13 @@ async function liveSteps(page, cdp, idleShare, step) {
     const before = await prices();
     await page.evaluate(() => {
       window.__painted = -1;
-      const list = () =>
-        [...document.querySelectorAll('[data-testid$="-price-top-text"]')]
-          .map((el) => el.textContent)
-          .join();
+      // The texts are found once, before the step: a search of the whole card on every
+      // change would be the probe's time, not the app's.
+      const texts = [...document.querySelectorAll('[data-testid$="-price-top-text"]')];
+      const list = () => texts.map((el) => el.textContent).join();
       const was = list();
       const seen = new MutationObserver(() => {
-        if (list() === was) return;
+        if (texts.every((el) => el.isConnected) && list() === was) return;
         seen.disconnect();
         requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
       });
@@ -527,8 +527,8 @@ async function liveSteps(page, cdp, idleShare, step) {
       .waitForFunction(() => window.__painted > 0, null, { timeout: 10_000 })
       .then(() => true)
       .catch(() => false);
-    if (!ok || (await prices()) === before) return { painted: NaN, settled: NaN };
     const painted = (await taskTime()) - t0;
+    if (!ok || (await prices()) === before) return { painted: NaN, settled: NaN };
     await page.waitForTimeout(SETTLE_MS);
     steps.push({ painted, settled: (await taskTime()) - t0 - idleShare * SETTLE_MS });
   }
