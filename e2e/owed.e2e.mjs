@@ -71,6 +71,9 @@ async function signedInPage() {
 
 test('a failed update is mended by the next live step, the socket staying up', async () => {
   nearTheOff();
+  // A starting server results every race already past; on the moved clock the chosen one is not.
+  await stage.feed.close();
+  await stage.startFeed();
   const { page, context, problems } = await signedInPage();
   const answered = new Map();
   page.on('response', (r) => {
