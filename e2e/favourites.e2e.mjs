@@ -176,18 +176,26 @@ for (const size of PHONES) {
           .filter(Boolean)
           .map((e) => e.textContent),
       );
-    // The page's day: the one whose horse list heads with the names shown.
-    const first = await shown();
-    const day = await page.evaluate(
-      (names) =>
-        window.__vtTest
-          .races()
-          .starredModel.charted.findIndex(
-            (d) =>
-              JSON.stringify(d[0].slice(0, names.length).map((r) => r.na)) ===
-              JSON.stringify(names),
-          ),
-      first,
+    // The page's day: the one whose horse list heads with the names shown. Files still
+    // landing change the rankings, and the page draws them a moment after the model.
+    const dayShown = async () => {
+      const names = await shown();
+      const d = await page.evaluate(
+        (heads) =>
+          window.__vtTest
+            .races()
+            .starredModel.charted.findIndex(
+              (d) =>
+                JSON.stringify(d[0].slice(0, heads.length).map((r) => r.na)) ===
+                JSON.stringify(heads),
+            ),
+        names,
+      );
+      return names.length > 0 && d >= 0 && { d };
+    };
+    const day = await until(dayShown).then(
+      ({ d }) => d,
+      () => -1,
     );
     assert.ok(day >= 0, "the top list shows a day's top horses");
     const list = (kind) =>
@@ -200,7 +208,7 @@ for (const size of PHONES) {
         { d: day, k: kind },
       );
     const same = async (kind) => JSON.stringify(await shown()) === JSON.stringify(await list(kind));
-    assert.ok(await same(0));
+    await until(() => same(0));
 
     // A tap on the header's mini takes the subject's next order.
     await tap(
