@@ -26,8 +26,9 @@ export function fitDocumentToScreen(): void {
  * A hidden overflow still scrolls for the browser's own reasons: a field
  * focused while its page slides in scrolls the body a pixel or two to show
  * it, and every page then sits that far off the screen's edge for good.
- * The document never scrolls, so any such scroll is put back before it is
- * drawn.
+ * The document is exactly the screen's width, so a sideways scroll of it is
+ * put back before it is drawn. An upright one is left to the browser, which
+ * may need it to show a field above the keyboard.
  */
 function keepDocumentStill(): void {
   window.addEventListener(
@@ -35,8 +36,7 @@ function keepDocumentStill(): void {
     (e) => {
       const { body, documentElement } = document;
       if (e.target !== document && e.target !== body && e.target !== documentElement) return;
-      for (const el of [body, documentElement])
-        if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+      for (const el of [body, documentElement]) if (el.scrollLeft !== 0) el.scrollLeft = 0;
     },
     { capture: true, passive: true },
   );
