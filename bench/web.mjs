@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, findChromium, newPhonePage, swipeTouch, tap } from '../e
 import { finger } from '../e2e/fingers.mjs';
 import { startFeedServer } from '../tools/feed-server/feedServer.ts';
 import { REGION_CODES } from '../tools/feed-server/regions.ts';
+import { SampleFeed } from '../tools/feed-server/sampleFeed.ts';
 import { serveWeb } from '../tools/serveWeb.mjs';
 
 const TARGETS = {
@@ -213,8 +214,34 @@ function slideProbes(tabs) {
   }).observe({ type: 'longtask', buffered: false });
 }
 
+/**
+ * The feed server's clock: ten minutes before the off of the card the bench opens, when that
+ * is past and still today. A starting server results every race past its off, and a resulted
+ * race takes no more prices, so the live lines would measure nothing late in the day.
+ */
+function clockBeforeTheOff() {
+  const sample = new SampleFeed(1, () => new Date());
+  const today = sample.window()[1];
+  const big = findBigMeeting({ feed: sample }, today);
+  const [region, , meeting, race] = big?.race ?? [];
+  const slot =
+    big &&
+    sample.cards
+      .skeleton(region, today)
+      .slots.find((s) => s.meeting === meeting && s.race === race);
+  const at = slot ? slot.off.getTime() - 10 * 60_000 : Date.now();
+  const shift = Math.max(0, Date.now() - at);
+  const moved = () => new Date(Date.now() - shift);
+  return moved().toDateString() === new Date().toDateString() ? moved : () => new Date();
+}
+
 async function main() {
-  const feed = await startFeedServer({ port: 0, updateIntervalMs: 0, log: () => undefined });
+  const feed = await startFeedServer({
+    port: 0,
+    updateIntervalMs: 0,
+    now: clockBeforeTheOff(),
+    log: () => undefined,
+  });
   const days = feed.feed.window();
   // The sample files are made once up front: the figures are the app's, not the generator's.
   let largest = '';
