@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -112,6 +112,8 @@ interface CardTabListProps {
   /** Where the first row starts under the header, which covers the list's top. */
   listTop: number;
   onList: (tab: number, list: FlatList<number> | null) => void;
+  /** Build the rows in the task after the page's own, so neither task holds the thread long. */
+  late: boolean;
 }
 
 /** One tab's list of rows; it builds again only when its rows or its being shown change. */
@@ -123,6 +125,7 @@ const CardTabList = memo(function CardTabList({
   contentStyle,
   listTop,
   onList,
+  late,
 }: CardTabListProps) {
   const Row = ROWS[tab] ?? RaceStatsItem;
   const renderItem = useCallback(
@@ -146,6 +149,14 @@ const CardTabList = memo(function CardTabList({
   const [firstRows] = useState(() =>
     feed.tab.shown ? Math.ceil((height - listTop) / ROW_HEIGHT) + 1 : ROWS_PER_BATCH,
   );
+  const [ready, setReady] = useState(!late);
+  useEffect(() => {
+    if (ready) return;
+    const id = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(id);
+  }, [ready]);
+  // The first frame of a push shows the page still off the screen's edge: no blank list is seen.
+  if (!ready) return <View style={styles.page} />;
   return (
     <CardRowFeedContext.Provider value={feed}>
       <Animated.FlatList
@@ -342,6 +353,7 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
   const window = useWindowDimensions();
   const { max, min } = raceHeaderHeights(insets.top);
   const [index, setIndex] = useState(() => settings.cardPage);
+  const [firstIndex] = useState(index);
   const [versusOpen, setVersusOpen] = useState(false);
   const [position, renderTabBar] = usePagerPosition();
   // The other tabs build once the page has slid in, one per idle slice; a tab the user turns or
@@ -429,10 +441,11 @@ export function CardPage({ route, navigation }: StackScreenProps<RootStackParamL
           contentStyle={contentStyle}
           listTop={max + TAB_HEADER_HEIGHT}
           onList={onList}
+          late={n === firstIndex}
         />
       );
     },
-    [data, feeds, onScroll, contentStyle, max, onList],
+    [data, feeds, onScroll, contentStyle, max, onList, firstIndex],
   );
 
   // The race is selected in a layout effect: the page draws again before the first paint.
