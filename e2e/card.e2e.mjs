@@ -21,9 +21,10 @@ const SHOTS = shotsDir('card-shots');
 const stage = setUpStage({ shots: SHOTS });
 
 /** A signed-in start, then the card of the first race of the days shown with at least `runners` runners. */
-async function openCard(width, height, runners = 6) {
+async function openCard(width, height, runners = 6, probe = undefined) {
   const { page, context, problems } = await newPhonePage(stage.browser, { width, height });
   await page.addInitScript(() => localStorage.setItem('signedIn', 'true'));
+  if (probe) await page.addInitScript(probe);
   await page.goto(`http://127.0.0.1:${stage.web.port}/`);
   await page.getByTestId('page-HomePage').waitFor({ timeout: 30_000 });
   const at = await findRace(
@@ -55,6 +56,44 @@ test('the card shows its header, tabs, sort bar and a row per runner at both siz
     const rows = await page.locator('[data-testid^="card-row-"][data-testid$="-name"]').count();
     assert.ok(rows >= Math.min(at.n, 3), `rows ${rows}`);
     await page.screenshot({ path: path.join(SHOTS, `card-${w}x${h}.png`) });
+    assert.deepEqual(problems, []);
+    await context.close();
+  }
+});
+
+/** Records, at every frame once a card page exists, where it stands and how far down its rows reach. */
+function cardFrames() {
+  window.__cardFrames = [];
+  const frame = () => {
+    const card = [...document.querySelectorAll('[data-testid="page-CardPage"]')].pop();
+    if (card) {
+      const rows = [
+        ...document.querySelectorAll(
+          '[data-testid="card-list-0"] [data-testid^="card-row-"][data-testid$="-background"]',
+        ),
+      ];
+      window.__cardFrames.push({
+        x: card.getBoundingClientRect().x,
+        rows: rows.length,
+        bottom: Math.max(0, ...rows.map((r) => r.getBoundingClientRect().bottom)),
+      });
+    }
+    if (window.__cardFrames.length < 90) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test('a card slides in with its rows in every frame that shows it, at both sizes', async () => {
+  for (const { width: w, height: h } of PHONES) {
+    const { page, context, problems, at } = await openCard(w, h, 6, cardFrames);
+    const frames = await until(() =>
+      page.evaluate(() => (window.__cardFrames.length >= 90 ? window.__cardFrames : null)),
+    );
+    const shown = frames.filter((f) => f.x < w - 1);
+    assert.ok(frames.some((f) => f.x > 0) && shown.length > 0, `${w}: the page slid in`);
+    // Filled: the rows reach the screen's bottom, or every runner is drawn.
+    const empty = shown.filter((f) => f.rows === 0 || (f.bottom < h && f.rows < at.n));
+    assert.deepEqual(empty, [], `${w}: frames of the slide without their rows`);
     assert.deepEqual(problems, []);
     await context.close();
   }
