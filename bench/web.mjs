@@ -43,6 +43,8 @@ const DRAWN_TABS = 9;
 const CARD_TABS = 5;
 const ODDS_TAB = 2;
 const FILES = 4 * REGION_CODES.length;
+/** The feed's seed: the clock below looks up the card in the same files the server sends. */
+const SEED = 1;
 const DIST = path.join(os.tmpdir(), 'vt-bench-web');
 
 const line = (name, value, unit, target) =>
@@ -220,7 +222,7 @@ function slideProbes(tabs) {
  * race takes no more prices, so the live lines would measure nothing late in the day.
  */
 function clockBeforeTheOff() {
-  const sample = new SampleFeed(1, () => new Date());
+  const sample = new SampleFeed(SEED, () => new Date());
   const today = sample.window()[1];
   const big = findBigMeeting({ feed: sample }, today);
   const [region, , meeting, race] = big?.race ?? [];
@@ -238,6 +240,7 @@ function clockBeforeTheOff() {
 async function main() {
   const feed = await startFeedServer({
     port: 0,
+    seed: SEED,
     updateIntervalMs: 0,
     now: clockBeforeTheOff(),
     log: () => undefined,
